@@ -1,0 +1,182 @@
+// Builds the stand-in backend: one Fastify instance serving the API, uploads, push and the built app.
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import multipart from '@fastify/multipart'
+import Database from 'better-sqlite3'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { ApiError, Codes, fail, sha256, type DB, type ServerContext, type ServerSettings, type ShopRow } from './core'
+import { createPushHub } from './push'
+import { modules } from './modules'
+
+export const defaultSettings = (): ServerSettings => ({
+  dataDir: process.env.DATA_DIR || resolve('data'),
+  smsCode: process.env.SMS_CODE || '123456',
+  smsTtlMinutes: Number(process.env.SMS_TTL_MINUTES || 5),
+  devCommands: process.env.DEV_COMMANDS !== '0',
+  uploadLimit: Number(process.env.UPLOAD_LIMIT || 5 * 1024 * 1024),
+  staticDir: process.env.STATIC_DIR ?? resolve('dist'),
+  log: process.env.SERVER_LOG !== '0',
+})
+
+const CORE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS seeded_module (name TEXT PRIMARY KEY);
+`
+
+export function openDatabase(settings: ServerSettings): DB {
+  let file = ':memory:'
+  if (settings.dataDir !== ':memory:') {
+    mkdirSync(settings.dataDir, { recursive: true })
+    file = join(settings.dataDir, 'brivano.sqlite')
+  }
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.exec(CORE_SCHEMA)
+  for (const m of modules) if (m.schema) db.exec(m.schema)
+  // Each module seeds its demo data once; a module added later seeds an existing database too.
+  const seeded = db.prepare('SELECT 1 FROM seeded_module WHERE name = ?')
+  const mark = db.prepare('INSERT INTO seeded_module (name) VALUES (?)')
+  for (const m of modules) {
+    if (!m.seed || seeded.get(m.name)) continue
+    db.transaction(() => {
+      m.seed!(db, settings)
+      mark.run(m.name)
+    })()
+  }
+  return db
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+
+/** Translates a schema failure into a sentence a shop owner can read. */
+function validationMessage(err: any): string {
+  const v = err.validation?.[0]
+  if (!v) return '参数错误'
+  const field = (v.params?.missingProperty as string) || String(v.instancePath || '').replace(/^\//, '').replace(/\//g, '.')
+  const where = err.validationContext === 'querystring' ? '查询参数' : err.validationContext === 'params' ? '路径参数' : '参数'
+  if (v.keyword === 'required') return `缺少${where}：${field}`
+  return `${where}${field ? ' ' + field : ''}格式不正确`
+}
+
+export async function buildServer(overrides: Partial<ServerSettings> = {}): Promise<{ app: FastifyInstance; db: DB; settings: ServerSettings }> {
+  const settings = { ...defaultSettings(), ...overrides }
+  const db = openDatabase(settings)
+  const app = Fastify({
+    logger: settings.log ? { level: 'info', redact: ['req.headers.token', 'req.headers.cid'] } : false,
+    disableRequestLogging: true,
+    ajv: { customOptions: { coerceTypes: 'array', useDefaults: true, removeAdditional: true, allErrors: false } },
+    bodyLimit: 1024 * 1024,
+  })
+  app.addHook('onClose', () => db.close())
+
+  // An empty JSON body (a POST whose values ride in the query) is an empty object, not an error.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '').trim()
+    if (!text) return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(new ApiError(Codes.BAD_INPUT, '请求内容不是有效的JSON'), undefined)
+    }
+  })
+
+  // Static files (the app, uploads) and the push stream are open to signed-out callers.
+  app.addHook('onRoute', (opts) => {
+    if (opts.url === '/*' || opts.url === '/' || opts.url.startsWith('/uploads/')) opts.config = { ...(opts.config as object), auth: false }
+  })
+
+  await app.register(multipart, { limits: { fileSize: settings.uploadLimit, files: 1, fields: 10 } })
+
+  const uploadsDir = settings.dataDir === ':memory:' ? resolve('.tmp/uploads') : join(settings.dataDir, 'uploads')
+  mkdirSync(uploadsDir, { recursive: true })
+  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false })
+
+  const tokenShop = db.prepare(
+    `SELECT s.* FROM session t JOIN supplier s ON s.id = t.supplierId WHERE t.tokenHash = ?`,
+  )
+  const rememberDevice = db.prepare(
+    `INSERT INTO device (cid, supplierId, seenAt) VALUES (?, ?, datetime('now'))
+     ON CONFLICT(cid) DO UPDATE SET supplierId = excluded.supplierId, seenAt = excluded.seenAt`,
+  )
+
+  // Every route needs a signed-in shop unless it says auth: false.
+  app.addHook('preHandler', async (req, reply) => {
+    const open = req.routeOptions.config?.auth === false
+    if (open || !req.routeOptions.url) return
+    const token = String(req.headers.token ?? '')
+    if (!token) {
+      reply.code(403).send(fail(403, '请先登录'))
+      return reply
+    }
+    const shop = tokenShop.get(sha256(token)) as ShopRow | undefined
+    if (!shop) {
+      reply.send(fail(Codes.LOGIN_EXPIRED, '登录已过期，请重新登录'))
+      return reply
+    }
+    req.shop = shop
+    const cid = String(req.headers.cid ?? '')
+    if (cid && cid.length <= 128) rememberDevice.run(cid, shop.id)
+  })
+
+  app.setErrorHandler((err: any, req, reply) => {
+    if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message, err.data))
+    if (err.validation) return reply.code(200).send(fail(Codes.BAD_INPUT, validationMessage(err)))
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(Codes.BAD_INPUT, '图片过大'))
+    if (err.statusCode && err.statusCode < 500) return reply.code(200).send(fail(Codes.BAD_INPUT, '请求格式不正确'))
+    req.log.error({ err: { message: err.message, stack: err.stack } }, 'unhandled error')
+    return reply.code(500).send(fail(Codes.SERVER, '服务器繁忙，请稍后重试'))
+  })
+
+  const push = createPushHub(app, db)
+  const ctx: ServerContext = {
+    app,
+    db,
+    settings,
+    push,
+    shopOf(req: FastifyRequest) {
+      if (!req.shop) throw new ApiError(Codes.LOGIN_EXPIRED, '登录已过期，请重新登录')
+      return req.shop
+    },
+  }
+
+  // Development endpoints exist only when enabled, and answer loopback callers only.
+  if (settings.devCommands) {
+    app.addHook('onRequest', async (req, reply) => {
+      if (req.url.startsWith('/dev/') && !LOOPBACK.has(req.ip)) {
+        reply.code(404).send(fail(Codes.NOT_FOUND, '不存在'))
+        return reply
+      }
+    })
+  }
+
+  for (const m of modules) m.routes(ctx)
+
+  const indexFile = settings.staticDir ? join(settings.staticDir, 'index.html') : ''
+  const hasApp = !!indexFile && existsSync(indexFile)
+  const CSP =
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+    "connect-src 'self'; media-src 'self' blob:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: settings.staticDir,
+      prefix: '/',
+      index: false,
+      wildcard: true,
+      setHeaders: (res, path) => {
+        if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', CSP)
+        if (/[\\/]assets[\\/]/.test(path)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+      },
+    })
+  }
+  const index = hasApp ? readFileSync(indexFile, 'utf8') : ''
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]
+    // Page addresses (and the root) are the app itself: it opens the page the address names.
+    if (hasApp && req.method === 'GET' && (path === '/' || path.startsWith('/pages/'))) {
+      return reply.type('text/html').header('Content-Security-Policy', CSP).header('Cache-Control', 'no-cache').send(index)
+    }
+    return reply.code(404).send(fail(Codes.NOT_FOUND, '接口不存在'))
+  })
+  return { app, db, settings }
+}
