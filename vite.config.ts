@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url'
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Pictures under public/static are referred to by absolute path and served as they are.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Vant components used in templates are imported on demand with their styles;
     // function APIs (toast, dialog...) import their styles by hand in the web adapter.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

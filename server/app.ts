@@ -164,8 +164,8 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
       index: false,
       wildcard: true,
       setHeaders: (res, path) => {
-        if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', CSP)
-        if (/[\\/]assets[\\/]/.test(path)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+        if (path.endsWith('.html')) res.header('Content-Security-Policy', CSP)
+        if (/[\\/]assets[\\/]/.test(path)) res.header('Cache-Control', 'public, max-age=31536000, immutable')
       },
     })
   }

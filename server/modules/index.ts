@@ -4,5 +4,6 @@ import { authModule } from './auth'
 import { contentModule } from './content'
 import { filesModule } from './files'
 import { devModule } from './dev'
+import { ordersModule } from './orders'
 
-export const modules: ServerModule[] = [authModule, contentModule, filesModule, devModule]
+export const modules: ServerModule[] = [authModule, contentModule, filesModule, devModule, ordersModule]

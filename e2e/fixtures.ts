@@ -1,0 +1,75 @@
+// Each test runs its own stand-in backend on a fresh database, serving the built app.
+// Every test fails on a console error or an uncaught page error.
+import { test as base, expect, type Page } from '@playwright/test'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { buildServer } from '../server/app'
+import { DEMO } from '../server/modules/auth'
+
+export { expect, DEMO }
+
+type ServerInfo = { url: string; dataDir: string; post(path: string, body: unknown): Promise<any> }
+
+export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
+  server: [
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'brivano-e2e-'))
+      const { app } = await buildServer({ dataDir, staticDir: resolve('dist'), log: false, devCommands: true })
+      await app.listen({ port: 0, host: '127.0.0.1' })
+      const addr = app.server.address()
+      const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+      const post = async (path: string, body: unknown) =>
+        (await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
+      await use({ url, dataDir, post })
+      await app.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+    { scope: 'test' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  errors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text())
+      })
+      page.on('pageerror', (e) => errors.push(String(e)))
+      await use(errors)
+      expect(errors, 'console errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+/** Signs in with the SMS code through the sign-in page and waits for the home tab. */
+export async function signInWithCode(page: Page, phone: string = DEMO.online.phone) {
+  await page.goto('/')
+  const login = page.locator('[data-route="pages/auth/login"]')
+  await expect(login).toBeVisible()
+  await login.getByLabel('手机号').first().fill(phone)
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.getByLabel('短信验证码').fill('123456')
+  await page.waitForTimeout(1100)
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('[data-route="pages/auth/login"]')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.locator('[data-route="pages/tabbar/home"]')).toBeVisible()
+}
+
+/** Signs in through the API and stores the token, then opens `path` (faster for tests about other pages). */
+export async function signInAs(page: Page, server: ServerInfo, phone: string = DEMO.online.phone, path = '/') {
+  await fetch(`${server.url}/verifyCode/send?phone=${phone}`, { method: 'POST' })
+  const res = await (
+    await fetch(`${server.url}/businessLogin/loginOrRegister`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, verifyCode: '123456' }),
+    })
+  ).json()
+  await page.goto('/static/logo.svg')
+  await page.evaluate((t) => localStorage.setItem('token', t), res.data as string)
+  await page.goto(path)
+  return res.data as string
+}
+
+/** The layer of the page on top for a route. */
+export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()

@@ -1,0 +1,118 @@
+// The one road to the backend: base URL, identity headers, envelope reading, login expiry.
+import { apiBaseUrl, networkTimeout } from '@/app/config'
+import { runtime } from '@/app/runtime'
+import { navTo } from './util'
+
+export interface Envelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  /** Present only on uploads: the multipart field name of the file. */
+  name?: string
+  filePath?: string
+  formData?: Record<string, string>
+}
+export interface RequestConfig {
+  autoMessage?: boolean
+}
+
+export const LOGIN_EXPIRED = 1012002
+export const EXPIRED_REASON = '登录失效,请重新登录'
+export const SYSTEM_ERROR = '系统错误， 请稍后重试'
+const EXPIRED_TOAST = '登录失效，请重新登录'
+
+/** Path only, for the debug line: no query, and no phone or digest of a password sign-in. */
+export function logPath(url: string): string {
+  const path = url.split('?')[0]
+  return path.startsWith('/businessLogin/password/') ? '/businessLogin/password' : path
+}
+
+let debugLog: (line: string) => void = (line) => {
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') console.debug(line)
+}
+/** Tests capture the debug lines here. */
+export function setDebugLog(fn: (line: string) => void) {
+  debugLog = fn
+}
+
+/** Never resolves: the caller's continuation must not run after a 403. */
+const never = <T>() => new Promise<T>(() => {})
+
+export async function request<T = any>(options: RequestOptions, config: RequestConfig = {}): Promise<Envelope<T> | string> {
+  const { platform, store } = runtime()
+  const { storage, http, runtime: rt } = platform
+  let version = ''
+  try {
+    version = rt.versionName() || ''
+  } catch {
+    version = ''
+  }
+  // The identity headers come last so that they win over a caller's header of the same name.
+  const header: Record<string, string> = {
+    ...(options.header ?? {}),
+    version,
+    token: storage.get('token') || '',
+    cid: storage.get('cid') || '',
+  }
+  const method = (options.method || 'GET').toUpperCase()
+  const url = apiBaseUrl + options.url
+  const isUpload = options.name !== undefined
+
+  const res = isUpload
+    ? await platform.http.upload({
+        url, filePath: options.filePath ?? '', name: options.name!, formData: options.formData ?? {}, header, timeout: networkTimeout,
+      })
+    : await http.request({ url, method, data: options.data, header, timeout: networkTimeout })
+  // A rejection above is "no answer at all": it propagates as the call's failure, silently.
+
+  debugLog(`${isUpload ? 'POST' : method} ${logPath(options.url)}`)
+
+  if (res.status === 200) {
+    const body = res.data
+    if (isUpload || typeof body !== 'object' || body === null) return body as string
+    const env = body as Envelope<T>
+    if (env.code !== undefined && env.code !== null && env.code !== 0) {
+      if (env.code === LOGIN_EXPIRED) {
+        store.logout()
+        throw new Error(EXPIRED_REASON)
+      }
+      if (config.autoMessage) runtime().platform.ui.toast(env.msg)
+    }
+    return env
+  }
+  if (res.status === 403) {
+    const hadToken = !!storage.get('token')
+    store.logout()
+    if (hadToken) platform.ui.toast(EXPIRED_TOAST)
+    navTo('/pages/auth/login')
+    return never()
+  }
+  throw new Error(SYSTEM_ERROR)
+}
+
+/** The page-level form: the backend's message is shown unless the caller turns it off. */
+export function $request<T = any>(options: RequestOptions, config: RequestConfig = {}) {
+  return request<T>(options, { autoMessage: true, ...config })
+}
+
+/** Reads the URL out of an upload answer; empty when it carries no data. */
+export function uploadedUrl(answer: unknown): string {
+  try {
+    const env = typeof answer === 'string' ? JSON.parse(answer) : answer
+    return (env && env.data && typeof env.data.url === 'string' && env.data.url) || ''
+  } catch {
+    return ''
+  }
+}
+
+/** The upload call every page uses for a picture. */
+export function uploadImage(filePath: string) {
+  return $request({ url: '/api/file/uploadImg', name: 'file', filePath, header: { 'content-type': 'multipart/form-data' }, formData: { name: 'file' } })
+}

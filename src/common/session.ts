@@ -1,0 +1,83 @@
+// The session store: the login token (mirrored in device storage) and the signed-in user's info.
+import { reactive } from 'vue'
+import { runtime } from '@/app/runtime'
+import { request, type Envelope } from './request'
+
+/** The shop record; fields as the backend sends them (all optional until it arrives). */
+export interface ShopRecord {
+  id?: number
+  role?: number
+  rechargeType?: number
+  deposit?: number
+  storeBusinessStatus?: number
+  shopType?: number
+  shopName?: string
+  shopAvatar?: string
+  shopDetails?: string
+  beginTime?: string
+  endTime?: string
+  shopProvince?: string
+  shopCity?: string
+  shopArea?: string
+  storeType?: string
+  username?: string
+  phone?: string
+  license?: string
+  licenseType?: string
+  otherLicense?: string
+  shopMainPicture?: string
+  [k: string]: unknown
+}
+export interface UserInfo {
+  equityIntroduction?: string
+  supplierVO: ShopRecord
+  [k: string]: unknown
+}
+export interface SessionState {
+  token: string
+  userInfo: UserInfo
+}
+
+export const emptyUserInfo = (): UserInfo => ({ supplierVO: {} })
+
+/** The coupon-enabled shop: in-store (role 2), or online with plan 7 or 8. */
+export const couponEnabled = (s: ShopRecord | undefined) =>
+  !!s && (s.role === 2 || (s.role === 3 && (s.rechargeType === 7 || s.rechargeType === 8)))
+
+export const isOnlineShop = (s: ShopRecord | undefined) => s?.role === 3
+
+export function createSessionStore() {
+  const state = reactive<SessionState>({ token: '', userInfo: emptyUserInfo() })
+  let resetTimer: ReturnType<typeof setTimeout> | undefined
+
+  const store = {
+    state,
+    setStateAttr({ key, val }: { key: keyof SessionState; val: any }) {
+      ;(state as any)[key] = val
+    },
+    setToken(token: string) {
+      state.token = token
+      runtime().platform.storage.set('token', token)
+      void store.getUserInfo()
+    },
+    logout() {
+      state.token = ''
+      runtime().platform.storage.remove('token')
+      clearTimeout(resetTimer)
+      resetTimer = setTimeout(() => store.setStateAttr({ key: 'userInfo', val: emptyUserInfo() }), 1100)
+    },
+    async getUserInfo() {
+      try {
+        const res = (await request({ url: '/supplier/supplierInfo' })) as Envelope
+        if (res && res.code === 0 && res.data) {
+          store.setStateAttr({ key: 'userInfo', val: { ...(res.data.customerVO ?? {}), supplierVO: res.data.supplierVO ?? {} } })
+        }
+      } catch {
+        /* a failed call leaves the info as it was */
+      }
+    },
+  }
+  return store
+}
+
+export type SessionStore = ReturnType<typeof createSessionStore>

@@ -1,0 +1,135 @@
+// App-wide small operations: gated navigation, going back, the page below, double-tap exit, toasts,
+// input checks, call-rate limits, MD5 and the money display format.
+import { md5 as md5Bytes } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { runtime } from '@/app/runtime'
+import type { PageModel } from '@/platform/stack'
+
+const LOGIN = '/pages/auth/login'
+
+/** Opens a page; a signed-out user is sent to the sign-in page for everything but the agreements. */
+export function navTo(target: string): void {
+  if (!target) return
+  const { stack, platform } = runtime()
+  const token = platform.storage.get('token')
+  const top = stack.top
+  if (token && target.includes('login')) return
+  if (target.includes('login') && top?.route.includes('login')) return
+  let url = target
+  if (!token && !/licence/i.test(target)) url = LOGIN
+  if (url.startsWith('/pages/tabbar')) void stack.switchTab(url)
+  else if (url.includes('login')) void stack.redirectTo(url)
+  else void stack.navigateTo(url)
+}
+
+export function navBack(): void {
+  const { stack } = runtime()
+  if (stack.pages.length > 1) void stack.navigateBack(1)
+  else navTo('/pages/tabbar/home')
+}
+
+/** The page `depth` places below the top: its model, or (routeOnly) its route less "pages/". */
+export function prePage<T = PageModel>(depth?: number): T | undefined
+export function prePage(depth: number, routeOnly: true): string
+export function prePage(depth = 1, routeOnly = false): unknown {
+  const pages = runtime().stack.getCurrentPages()
+  const p = pages[pages.length - 1 - depth]
+  if (routeOnly) return p ? p.route.replace(/^pages\//, '') : ''
+  return p?.model
+}
+
+let lastExitTap: number | null = null
+export function exitApp(): void {
+  const { platform } = runtime()
+  msg('再按一次退出应用', { position: 'bottom' })
+  const now = Date.now()
+  if (lastExitTap === null) {
+    lastExitTap = now
+    return
+  }
+  if (now - lastExitTap <= 500) {
+    lastExitTap = null
+    setTimeout(() => platform.runtime.quit(), 200)
+    return
+  }
+  lastExitTap = now
+}
+/** Tests start each case with no remembered tap. */
+export function resetExitTap() {
+  lastExitTap = null
+}
+
+export function msg(text: string, options?: { position?: 'middle' | 'bottom' }): void {
+  if (!text) return
+  runtime().platform.ui.toast(text, options)
+}
+
+const PATTERNS = {
+  mobile: /^1[3-9]\d{9}$/,
+  mobileCode: /^\d{4,6}$/,
+  pwd: /^\w{6,18}$/,
+  email: /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/,
+} as const
+export type CheckKind = keyof typeof PATTERNS
+
+export function checkStr(value: unknown, kind: CheckKind): boolean {
+  const text = value === undefined || value === null ? '' : String(value)
+  if (!text) return false
+  return PATTERNS[kind].test(text)
+}
+
+/** One run per burst: the function runs once the calls have paused for `wait` ms. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return (...args: A) => {
+    clearTimeout(timer)
+    timer = setTimeout(() => fn(...args), wait)
+  }
+}
+
+/** At most one run per `wait` ms, at the first call (so a popup opens at the tap). */
+export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: number) {
+  let last = -Infinity
+  return (...args: A) => {
+    const now = Date.now()
+    if (now - last < wait) return
+    last = now
+    fn(...args)
+  }
+}
+
+export function md5(text: string): string {
+  return bytesToHex(md5Bytes(utf8ToBytes(String(text))))
+}
+
+/** Money for display, two decimals; what is not a number shows as 0.00. */
+export function price(amount: unknown): string {
+  const n = typeof amount === 'number' ? amount : parseFloat(String(amount ?? ''))
+  if (!Number.isFinite(n)) return '0.00'
+  // Round on the decimal text, so 1.005 shows as 1.01 and not as 1.00 of its binary value.
+  const r = Number(Math.round(Number(n + 'e2')) + 'e-2')
+  return (Number.isFinite(r) ? r : Math.round(n * 100) / 100).toFixed(2)
+}
+
+/** Lower-case OS name, read once the runtime is installed. */
+export function platformName(): string {
+  try {
+    return runtime().platform.runtime.osName()
+  } catch {
+    return ''
+  }
+}
+
+export async function requestNotificationPermission(): Promise<void> {
+  const { platform } = runtime()
+  const enabled = await platform.runtime.notificationsEnabled().catch(() => true)
+  if (enabled) return
+  const go = await platform.ui.confirm({
+    title: '通知权限开启提醒',
+    content: '您还没有开启通知权限，无法接受到消息通知，是否前往设置？',
+  })
+  if (go) platform.runtime.openNotificationSettings()
+}
+
+const util = { navTo, navBack, prePage, exitApp, msg, checkStr, debounce, throttle, md5, price, platformName, requestNotificationPermission }
+export default util

@@ -1,0 +1,33 @@
+// One agreement text from the backend, chosen by `t`; open to signed-out users.
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+
+export const AGREEMENTS: Record<string, { title: string; articleType: number }> = {
+  xk: { title: '软件许可及服务协议', articleType: 1 },
+  ys: { title: '个人信息保护及隐私政策', articleType: 2 },
+}
+const OPENING = { title: '开店协议须知', articleType: 3 }
+
+export const agreementOf = (t: string) => AGREEMENTS[t] ?? OPENING
+
+export default definePage((ctx) => {
+  const state = reactive({ t: '', article: '' })
+  let latest = 0
+  return {
+    state,
+    onLoad(query: Record<string, string>) {
+      if (query.t) state.t = query.t
+    },
+    async onShow() {
+      const { title, articleType } = agreementOf(state.t)
+      ctx.setTitle(title)
+      const mine = ++latest
+      try {
+        const res = await ctx.$request({ url: '/article/show', data: { articleType } })
+        if (mine === latest && res?.data?.articleText !== undefined) state.article = res.data.articleText
+      } catch {
+        /* the page stays as it was */
+      }
+    },
+  }
+})

@@ -1,0 +1,58 @@
+// fetch with a time-out; a rejection means no HTTP answer arrived.
+import type { HttpPort, HttpRequest, UploadRequest } from '../ports'
+
+async function withTimeout(timeout: number, run: (signal: AbortSignal) => Promise<Response>) {
+  const ac = new AbortController()
+  const timer = setTimeout(() => ac.abort(), timeout)
+  try {
+    return await run(ac.signal)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function queryString(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const p = new URLSearchParams()
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined || v === null) continue
+    p.append(k, String(v))
+  }
+  const s = p.toString()
+  return s ? s : ''
+}
+
+export const http: HttpPort = {
+  async request(req: HttpRequest) {
+    let url = req.url
+    const init: RequestInit = { method: req.method, headers: { ...req.header } }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const qs = queryString(req.data)
+      if (qs) url += (url.includes('?') ? '&' : '?') + qs
+    } else if (req.data !== undefined) {
+      ;(init.headers as Record<string, string>)['content-type'] = 'application/json'
+      init.body = JSON.stringify(req.data)
+    }
+    const res = await withTimeout(req.timeout, (signal) => fetch(url, { ...init, signal }))
+    const text = await res.text()
+    let data: unknown = text
+    try {
+      data = text ? JSON.parse(text) : ''
+    } catch {
+      data = text
+    }
+    return { status: res.status, data }
+  },
+
+  async upload(req: UploadRequest) {
+    const blob = await fetch(req.filePath).then((r) => r.blob())
+    const form = new FormData()
+    for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
+    const type = blob.type || 'image/jpeg'
+    form.append(req.name, blob, 'image.' + (type.split('/')[1] || 'jpg').replace('jpeg', 'jpg').replace('svg+xml', 'svg'))
+    // The browser sets the multipart boundary itself; a hand-set content type would lack it.
+    const headers = Object.fromEntries(Object.entries(req.header).filter(([k]) => k.toLowerCase() !== 'content-type'))
+    const res = await withTimeout(req.timeout, (signal) => fetch(req.url, { method: 'POST', headers, body: form, signal }))
+    return { status: res.status, data: await res.text() }
+  },
+}

@@ -1,0 +1,74 @@
+// The web adapter: each port on the browser's own capabilities (and Vant for dialogs and toasts).
+import type { Platform } from '../ports'
+import { storage } from './storage'
+import { http } from './http'
+import { ui } from './ui'
+import { media } from './media'
+import { scanner } from './scanner'
+import { push } from './push'
+import { payment } from './payment'
+import { versionName } from '@/app/config'
+
+export function createWebPlatform(): Platform {
+  return {
+    storage,
+    http,
+    ui,
+    media,
+    scanner,
+    clipboard: {
+      async set(text) {
+        if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
+        // Older browsers: a hidden field and the copy command.
+        const t = document.createElement('textarea')
+        t.value = text
+        t.setAttribute('readonly', '')
+        t.style.position = 'fixed'
+        t.style.opacity = '0'
+        document.body.appendChild(t)
+        t.select()
+        document.execCommand('copy')
+        t.remove()
+      },
+    },
+    dialer: {
+      call(phone) {
+        window.location.href = 'tel:' + encodeURIComponent(phone)
+      },
+    },
+    push,
+    // WeChat is not installed in a browser, so its button stays hidden.
+    oauth: {
+      isAppInstalled: () => false,
+      providers: async () => [],
+      login: async () => {
+        throw new Error('no provider')
+      },
+    },
+    payment,
+    runtime: {
+      versionName: () => versionName,
+      quit() {
+        window.close()
+      },
+      lockOrientation(o) {
+        const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        so?.lock?.(o).catch(() => {})
+      },
+      osName() {
+        const ua = navigator.userAgent.toLowerCase()
+        if (ua.includes('android')) return 'android'
+        if (/iphone|ipad|ipod/.test(ua)) return 'ios'
+        return ''
+      },
+      async notificationsEnabled() {
+        // Without a notification API there is nothing to turn on.
+        if (typeof Notification === 'undefined') return true
+        return Notification.permission === 'granted'
+      },
+      openNotificationSettings() {
+        if (typeof Notification !== 'undefined') void Notification.requestPermission()
+      },
+    },
+  }
+}

@@ -1,0 +1,35 @@
+// Toasts, dialogs and action sheets on Vant's function APIs (their styles are imported by hand).
+import { showToast, showLoadingToast, closeToast, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { UiPort } from '../ports'
+import { mountSheet } from './sheet'
+
+export const ui: UiPort = {
+  toast(text, opts) {
+    showToast({ message: text, position: opts?.position === 'bottom' ? 'bottom' : 'middle', duration: 1500, wordBreak: 'break-word' })
+  },
+  showLoading(text = '') {
+    showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  async confirm(o) {
+    try {
+      await showConfirmDialog({
+        title: o.title,
+        message: o.content,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: '#FF0033',
+      })
+      return true
+    } catch {
+      return false
+    }
+  },
+  actionSheet(items) {
+    return mountSheet(items)
+  },
+}
