@@ -3,10 +3,12 @@ import viteConfig from './vite.config'
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-    environment: 'node',
-    environmentMatchGlobs: [['src/components/**', 'jsdom']],
     pool: 'threads',
     restoreMocks: true,
+    projects: [
+      { extends: true, test: { name: 'models', include: ['src/**/*.test.ts'], exclude: ['src/components/**'], environment: 'node' } },
+      { extends: true, test: { name: 'widgets', include: ['src/components/**/*.test.ts'], environment: 'jsdom' } },
+      { extends: true, test: { name: 'backend', include: ['server/**/*.test.ts'], environment: 'node' } },
+    ],
   },
 }))

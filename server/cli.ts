@@ -14,6 +14,10 @@ export const commands: Record<string, Command> = {
     usage: 'push --url /pages/order/orderDetail?orderid=1 [--type ORDER_DETAIL] (--phone 13800000003 | --cid ID)',
     run: (a) => post('/dev/push', { type: a.type || 'ORDER_DETAIL', url: a.url, cid: a.cid, phone: a.phone }),
   },
+  review: {
+    usage: 'review --id 13 (--approve | --refuse --reason 图片不清晰) [--box]   approve or refuse a product (or blind box) under review',
+    run: (a) => post('/dev/goodsSpu/review', { id: Number(a.id), type: a.box === 'true' ? 2 : 1, approve: a.approve === 'true', reason: a.reason }),
+  },
   order: {
     usage: 'order --phone 13800000003 [--type 9]   (a buyer orders; the shop\'s devices get an ORDER_DETAIL push)',
     run: (a) => post('/dev/order', { phone: a.phone, ...(a.type ? { orderType: Number(a.type) } : {}) }),

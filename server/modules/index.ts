@@ -5,5 +5,6 @@ import { contentModule } from './content'
 import { filesModule } from './files'
 import { devModule } from './dev'
 import { ordersModule } from './orders'
+import { productsModule } from './products'
 
-export const modules: ServerModule[] = [authModule, contentModule, filesModule, devModule, ordersModule]
+export const modules: ServerModule[] = [authModule, contentModule, filesModule, devModule, ordersModule, productsModule]
