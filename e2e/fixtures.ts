@@ -52,7 +52,7 @@ export async function signInWithCode(page: Page, phone: string = DEMO.online.pho
   await login.getByRole('button', { name: '获取验证码' }).click()
   await login.getByLabel('短信验证码').fill('123456')
   await page.waitForTimeout(1100)
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.locator('[data-route="pages/auth/login"]')).toHaveCount(0, { timeout: 5000 })
   await expect(page.locator('[data-route="pages/tabbar/home"]')).toBeVisible()
 }
@@ -65,7 +65,8 @@ export async function signInAs(page: Page, server: ServerInfo, phone: string = D
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, verifyCode: '123456' }),
     })
   ).json()
-  await page.goto('/static/logo.svg')
+  // Any page of the app's origin will do to reach its storage; the agreement page makes no shop call.
+  await page.goto('/pages/user/setting/licence?t=xk')
   await page.evaluate((t) => localStorage.setItem('token', t), res.data as string)
   await page.goto(path)
   return res.data as string

@@ -1,5 +1,5 @@
 // Builds the stand-in backend: one Fastify instance serving the API, uploads, push and the built app.
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
 import Database from 'better-sqlite3'
@@ -93,7 +93,8 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false })
 
   const tokenShop = db.prepare(
-    `SELECT s.* FROM session t JOIN supplier s ON s.id = t.supplierId WHERE t.tokenHash = ?`,
+    `SELECT s.*, c.disabled AS accountDisabled FROM session t JOIN supplier s ON s.id = t.supplierId
+     JOIN customer c ON c.id = s.customerId WHERE t.tokenHash = ?`,
   )
   const rememberDevice = db.prepare(
     `INSERT INTO device (cid, supplierId, seenAt) VALUES (?, ?, datetime('now'))
@@ -109,12 +110,18 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
       reply.code(403).send(fail(403, '请先登录'))
       return reply
     }
-    const shop = tokenShop.get(sha256(token)) as ShopRow | undefined
-    if (!shop) {
+    const row = tokenShop.get(sha256(token)) as (ShopRow & { accountDisabled: number }) | undefined
+    if (!row) {
       reply.send(fail(Codes.LOGIN_EXPIRED, '登录已过期，请重新登录'))
       return reply
     }
-    req.shop = shop
+    // An account disabled after sign-in loses access at once.
+    const { accountDisabled, ...shop } = row
+    if (accountDisabled) {
+      reply.code(403).send(fail(403, '账号已被禁用'))
+      return reply
+    }
+    req.shop = shop as ShopRow
     const cid = String(req.headers.cid ?? '')
     if (cid && cid.length <= 128) rememberDevice.run(cid, shop.id)
   })
@@ -170,13 +177,14 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
     })
   }
   const index = hasApp ? readFileSync(indexFile, 'utf8') : ''
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0]
+  if (hasApp) {
     // Page addresses (and the root) are the app itself: it opens the page the address names.
-    if (hasApp && req.method === 'GET' && (path === '/' || path.startsWith('/pages/'))) {
-      return reply.type('text/html').header('Content-Security-Policy', CSP).header('Cache-Control', 'no-cache').send(index)
-    }
-    return reply.code(404).send(fail(Codes.NOT_FOUND, '接口不存在'))
-  })
+    const sendIndex = (_req: FastifyRequest, reply: FastifyReply) =>
+      reply.type('text/html; charset=utf-8').header('Content-Security-Policy', CSP).header('Cache-Control', 'no-cache').send(index)
+    app.get('/', { config: { auth: false } }, sendIndex)
+    app.get('/pages/*', { config: { auth: false } }, sendIndex)
+  }
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(Codes.NOT_FOUND, '接口不存在')))
+
   return { app, db, settings }
 }

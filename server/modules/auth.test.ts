@@ -110,3 +110,11 @@ describe('agreements', () => {
     expect((await get('/article/show?articleType=7')).code).toBe(1010004)
   })
 })
+
+describe('disabled after sign-in', () => {
+  it('a session of an account disabled later answers HTTP 403', async () => {
+    const token = await signIn(app, DEMO.inStore.phone)
+    db.prepare('UPDATE customer SET disabled = 1 WHERE phone = ?').run(DEMO.inStore.phone)
+    expect((await get('/supplier/supplierInfo', { token })).status).toBe(403)
+  })
+})

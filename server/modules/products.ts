@@ -160,10 +160,10 @@ const toYuan = (f: number) => Math.round(f) / 100
 const toInt = (v: unknown): number => (v === '' || v == null ? 0 : Math.trunc(Number(v)))
 
 export interface FigureInput {
-  sumSubsidyAmount: unknown
-  reportRewardAmount: unknown
+  sumSubsidyAmount?: unknown
+  reportRewardAmount?: unknown
   soldPrice: unknown
-  integral: unknown
+  integral?: unknown
 }
 
 /** Fans reward of one unit, in yuan. */
@@ -502,7 +502,7 @@ function seed(db: DB) {
  * `keep` maps SKU ids of this product that are kept to their row, so their sales survive an edit.
  */
 function writeSkus(
-  db: DB, spuId: number, amounts: { sumSubsidyAmount: unknown; reportRewardAmount: unknown },
+  db: DB, spuId: number, amounts: { sumSubsidyAmount?: unknown; reportRewardAmount?: unknown },
   skus: SkuIn[], keep: Map<number, { sales: number }>, sales: number[] = [],
 ) {
   const rows = skus.map((k) => {

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MixModal from './index.vue'
+
+// Node cannot load the stylesheet the popup pulls in; the look is not under test here.
+vi.mock('vant/es/popup/style/index', () => ({}))
 
 let wrappers: VueWrapper[] = []
 function open(props: Record<string, unknown>, slots?: Record<string, string>) {

@@ -29,6 +29,6 @@ describe('rich text', () => {
     expect(w.get('#p1').text()).toBe('你好')
     expect(w.get('img').attributes('onerror')).toBeUndefined()
     await w.setProps({ nodes: '' })
-    expect(w.get('.rich-text').html()).toBe('<div class="rich-text"></div>')
+    expect(w.get('.rich-text').element.innerHTML).toBe('')
   })
 })

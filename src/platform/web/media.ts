@@ -1,12 +1,10 @@
 // Picture choosing through a file input, compressed in the browser before upload.
-import Compressor from 'compressorjs'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { MediaPort } from '../ports'
 
-function compress(file: File): Promise<Blob> {
+async function compress(file: File): Promise<Blob> {
   // Small pictures and formats the compressor cannot redraw are sent as they are.
-  if (!/^image\/(jpeg|png|webp)$/.test(file.type) || file.size < 200 * 1024) return Promise.resolve(file)
+  if (!/^image\/(jpeg|png|webp)$/.test(file.type) || file.size < 200 * 1024) return file
+  const { default: Compressor } = await import('compressorjs')
   return new Promise((resolve) => {
     new Compressor(file, { quality: 0.8, maxWidth: 1600, maxHeight: 1600, convertSize: 1024 * 1024, success: resolve, error: () => resolve(file) })
   })
@@ -39,6 +37,7 @@ export const media: MediaPort = {
   },
   previewImage({ urls, current }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-    showImagePreview({ images: urls, startPosition: start, closeable: true })
+    // The preview is loaded on first use, to keep the first screen small.
+    void import('./preview').then((m) => m.preview(urls, start))
   },
 }

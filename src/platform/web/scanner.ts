@@ -1,10 +1,10 @@
 // Code scanning: the camera where the browser can read codes from it, typed entry of the code otherwise.
 import { createApp, h } from 'vue'
 import type { ScannerPort } from '../ports'
-import ScannerSheet from './ScannerSheet.vue'
 
 export const scanner: ScannerPort = {
-  scan() {
+  async scan() {
+    const { default: ScannerSheet } = await import('./ScannerSheet.vue')
     return new Promise((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)

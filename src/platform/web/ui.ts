@@ -3,7 +3,6 @@ import { showToast, showLoadingToast, closeToast, showConfirmDialog } from 'vant
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { UiPort } from '../ports'
-import { mountSheet } from './sheet'
 
 export const ui: UiPort = {
   toast(text, opts) {
@@ -29,7 +28,8 @@ export const ui: UiPort = {
       return false
     }
   },
+  // Loaded on first use, to keep the first screen small.
   actionSheet(items) {
-    return mountSheet(items)
+    return import('./sheet').then((m) => m.mountSheet(items))
   },
 }

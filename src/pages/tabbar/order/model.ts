@@ -1,0 +1,240 @@
+// The order tab: orders and after-sales cases of the shop, by status, with search and shipping.
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+import type { ListController, PageDescriptor } from '@/common/paged-list'
+import type { ShopRecord } from '@/common/session'
+import {
+  AFTER_SALE_TABS, IN_STORE_TABS, ONLINE_TABS, addressLine, isOnlineShop, listRowText, mayShipFromList, specText,
+  type OrderListRow, type StatusTab,
+} from '@/domain/order'
+import { shippingEntryError, type ExpressCompany, type ExpressInformation } from '@/domain/order-shipping'
+
+export const DETAIL_MARK = 'orderDetail'
+
+export default definePage((ctx) => {
+  const state = reactive({
+    shopInfo: {} as ShopRecord,
+    /** The first shop record has arrived; until then no status tab is selected. */
+    shopLoaded: false,
+    tabCurrent: 0,
+    navCurrent: 0,
+    onLineNavCurrent: 0,
+    exchangeStatus: 0,
+    page: { orderStatus: 20, groupBuyStatus: 0 as number | '', seek: '', size: 10 },
+    list: [] as OrderListRow[],
+    expressCompanyList: [] as ExpressCompany[],
+    expressInformation: {} as ExpressInformation,
+    /** A shipping call is under way. */
+    shipping: false,
+  })
+
+  let mescroll: ListController | undefined
+  /** Resolves when the first shop record has arrived; page loads wait for it. */
+  let shopArrived!: () => void
+  const firstShop = new Promise<void>((r) => (shopArrived = r))
+  let shopSeq = 0
+  let companySeq = 0
+  /** Search text the current list was loaded with; later pages carry it. */
+  let listSeek = ''
+  /**
+   * Set when this page opens a detail page. The detail pages set the return mark whenever they close,
+   * whoever opened them, so only a mark that follows our own opening keeps the list as it was.
+   */
+  let awaitingOwnDetail = false
+
+  const online = () => isOnlineShop(state.shopInfo)
+  const tabsOfKind = (): readonly StatusTab[] => (online() ? ONLINE_TABS : IN_STORE_TABS)
+  const selectedIndex = () => (online() ? state.onLineNavCurrent : state.navCurrent)
+
+  function applyFilter() {
+    const tab = tabsOfKind()[selectedIndex()] ?? tabsOfKind()[0]
+    state.page.orderStatus = tab.orderStatus
+    state.page.groupBuyStatus = online() ? state.page.groupBuyStatus : tab.groupBuyStatus ?? ''
+  }
+
+  function reload() {
+    mescroll?.resetUpScroll(false)
+  }
+
+  async function getShopInfo() {
+    const mine = ++shopSeq
+    try {
+      const res = await ctx.$request({ url: '/supplier/supplierInfo' })
+      if (mine !== shopSeq || res.code !== 0 || !res.data?.supplierVO) return false
+      state.shopInfo = res.data.supplierVO
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async function getExpressCompanies() {
+    const mine = ++companySeq
+    try {
+      const res = await ctx.$request({ url: '/expressCompany/list' })
+      if (mine === companySeq && res.code === 0 && Array.isArray(res.data)) state.expressCompanyList = res.data
+    } catch {
+      /* the previous list stays */
+    }
+  }
+
+  /** Steps after the shop record is known: a return from our own detail keeps everything. */
+  function afterShop() {
+    const mark = ctx.app.backFrom === DETAIL_MARK
+    const request = ctx.app.navCurrent
+    if (mark) ctx.app.backFrom = ''
+    const ownReturn = mark && awaitingOwnDetail
+    awaitingOwnDetail = false
+    // An order tab request always wins over the return mark.
+    if (ownReturn && (request === null || request === undefined || request === '')) return
+    ctx.app.navCurrent = null
+    const wanted = Number(request ?? 0)
+    const index = Number.isInteger(wanted) && wanted >= 0 && wanted < tabsOfKind().length ? wanted : 0
+    model.changeNav(index, false)
+    applyFilter()
+    reload()
+    void getExpressCompanies()
+  }
+
+  function listUrl(num: number, size: number): string {
+    const seek = encodeURIComponent(listSeek)
+    if (state.tabCurrent === 0) {
+      if (online()) return `/orderBase/oneselfOrderList?pageNum=${num}&pageSize=${size}&orderStatus=${state.page.orderStatus}&seek=${seek}`
+      return `/orderBase/listOrder?pageNum=${num}&pageSize=${size}&orderStatus=${state.page.orderStatus}&groupBuyStatus=${state.page.groupBuyStatus}&seek=${seek}`
+    }
+    if (online()) return `/exchange/afterSale?pageNum=${num}&pageSize=${size}&seek=${seek}&exchangeStatus=${state.exchangeStatus + 1}`
+    return `/exchange/myAfter?pageNum=${num}&pageSize=${size}&seek=${seek}`
+  }
+
+  const model = {
+    state,
+    tabs: () => tabsOfKind().map((t) => t.label),
+    afterSaleTabs: AFTER_SALE_TABS,
+    /** The status tab the header shows as selected; -1 until the shop record is known. */
+    selectedNav: () => (state.shopLoaded ? selectedIndex() : -1),
+    isOnline: online,
+    rowText: (row: OrderListRow) => listRowText(row, online(), state.tabCurrent === 1),
+    mayShip: (row: OrderListRow) => state.tabCurrent === 0 && mayShipFromList(row),
+    addressLine,
+    specText,
+
+    onShow() {
+      const first = !state.shopLoaded
+      void getShopInfo().then((got) => {
+        if (got && first && !state.shopLoaded) {
+          state.shopLoaded = true
+          shopArrived()
+          afterShop()
+        }
+      })
+      if (!first) afterShop()
+    },
+
+    mescrollInit(ctrl: ListController) {
+      mescroll = ctrl
+    },
+
+    /** The paged list's loader. */
+    async upCallback(p: PageDescriptor) {
+      await firstShop
+      if (mescroll && !mescroll.isCurrent(p)) return
+      if (p.num === 1) listSeek = state.page.seek
+      const ordersTab = state.tabCurrent === 0
+      try {
+        const res = await ctx.$request({ url: listUrl(p.num, p.size) })
+        if (mescroll && !mescroll.isCurrent(p)) return
+        const rows = res?.code === 0 ? res.data?.list : undefined
+        if (!Array.isArray(rows)) {
+          mescroll?.endErr(p)
+          return
+        }
+        if (p.num === 1) state.list = []
+        // Refunds without payment never show on the orders tab, but they count for paging.
+        state.list.push(...(ordersTab ? rows.filter((r: OrderListRow) => r.orderStatus !== 50) : rows))
+        mescroll?.endSuccess(rows.length, p)
+      } catch {
+        if (!mescroll || mescroll.isCurrent(p)) mescroll?.endErr(p)
+      }
+    },
+
+    /** A status tab of the orders tab (either shop kind). */
+    changeNav(index: number, andReload = true) {
+      if (index === selectedIndex()) return
+      state.page.seek = ''
+      state.list = []
+      if (online()) state.onLineNavCurrent = index
+      else state.navCurrent = index
+      applyFilter()
+      if (andReload) reload()
+    },
+
+    /** An after-sales tab of the online shop; the search text stays. */
+    changeExchange(index: number) {
+      if (index === state.exchangeStatus) return
+      state.exchangeStatus = index
+      reload()
+    },
+
+    /** The 订单 / 售后 switch. */
+    changeTab(index: number) {
+      if (index === state.tabCurrent) return
+      state.page.seek = ''
+      state.list = []
+      state.tabCurrent = index
+      reload()
+    },
+
+    search() {
+      reload()
+    },
+
+    lookDetail(row: OrderListRow) {
+      const base = state.tabCurrent === 0 ? '/pages/order/orderDetail' : '/pages/order/orderDetailSales'
+      awaitingOwnDetail = true
+      ctx.navTo(`${base}?orderid=${encodeURIComponent(row.orderId)}`)
+    },
+
+    // Shipping dialog: what was chosen and typed stays between openings until 取消 or a success.
+    openShip(row: OrderListRow) {
+      state.expressInformation.orderId = row.orderId
+      ctx.showPopup('ship')
+    },
+    chooseCompany(index: number) {
+      const co = state.expressCompanyList[index]
+      if (!co) return
+      state.expressInformation.company = co.company
+      state.expressInformation.code = co.code
+    },
+    cancelShip() {
+      state.expressInformation = {}
+      ctx.hidePopup('ship')
+    },
+    async confirmShip() {
+      const e = state.expressInformation
+      const error = shippingEntryError(e)
+      if (error) {
+        ctx.msg(error)
+        return
+      }
+      if (state.shipping) return
+      state.shipping = true
+      try {
+        const res = await ctx.$request({
+          url: '/orderBase/deliverGoods',
+          method: 'POST',
+          data: { orderId: e.orderId, expressNo: (e.expressNo ?? '').trim(), expressCompany: e.company, code: e.code },
+        })
+        if (res.code !== 0) return
+        ctx.msg('发货成功')
+        state.expressInformation = {}
+        ctx.hidePopup('ship')
+        reload()
+      } catch {
+        /* no answer: the dialog stays open with its entry */
+      } finally {
+        state.shipping = false
+      }
+    },
+  }
+  return model
+})
