@@ -1,7 +1,8 @@
 // Builds the stand-in backend: one Fastify instance serving the API, uploads, push and the built app.
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
+import compress from '@fastify/compress'
 import Database from 'better-sqlite3'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -64,7 +65,8 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
   const db = openDatabase(settings)
   const app = Fastify({
     logger: settings.log ? { level: 'info', redact: ['req.headers.token', 'req.headers.cid'] } : false,
-    disableRequestLogging: true,
+    // One line per request is noise here; errors and the SMS codes are what the log is for.
+    logController: new LogController({ disableRequestLogging: true }),
     ajv: { customOptions: { coerceTypes: 'array', useDefaults: true, removeAdditional: true, allErrors: false } },
     bodyLimit: 1024 * 1024,
   })
@@ -86,6 +88,7 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
     if (opts.url === '/*' || opts.url === '/' || opts.url.startsWith('/uploads/')) opts.config = { ...(opts.config as object), auth: false }
   })
 
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] })
   await app.register(multipart, { limits: { fileSize: settings.uploadLimit, files: 1, fields: 10 } })
 
   const uploadsDir = settings.dataDir === ':memory:' ? resolve('.tmp/uploads') : join(settings.dataDir, 'uploads')

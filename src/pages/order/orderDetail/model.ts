@@ -1,0 +1,159 @@
+// One order in full: status, receiver, goods, amounts; confirming a scanned consumption, shipping, copying.
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+import {
+  addressLine, bannerText, deliveryModeText, isLogisticsOrder, mayShipFromDetail, mayVerify, paidLines, specText,
+  type OrderDetail,
+} from '@/domain/order'
+import { detailInfoRows, detailMoneyRows, type InfoRow } from '@/domain/order-rows'
+import { shippingEntryError, type ExpressCompany, type ExpressInformation } from '@/domain/order-shipping'
+
+export const emptyDetail = (): OrderDetail => ({ orderBaseVO: {}, paymentBaseVO: {}, paymentDetailVOS: [] })
+
+/** Payment lines without money are dropped and the rest named before the record is shown. */
+export const prepareDetail = (data: OrderDetail): OrderDetail => ({ ...data, paymentDetailVOS: paidLines(data.paymentDetailVOS) })
+
+/** Loads the express companies; an unanswered or refused call keeps the previous list. */
+export function expressCompanyLoader(ctx: { $request: (o: { url: string }) => Promise<{ code: number; data: any }> }, state: { expressCompanyList: ExpressCompany[] }) {
+  let seq = 0
+  return async () => {
+    const mine = ++seq
+    try {
+      const res = await ctx.$request({ url: '/expressCompany/list' })
+      if (mine === seq && res.code === 0 && Array.isArray(res.data)) state.expressCompanyList = res.data
+    } catch {
+      /* keep what we have */
+    }
+  }
+}
+
+/** Copies a row value with its toast; an empty value copies nothing. */
+export async function copyRow(ctx: { platform: { clipboard: { set(t: string): Promise<void> } }; msg(t: string): void }, row: InfoRow) {
+  if (!row.copy || !row.copy.text) return
+  try {
+    await ctx.platform.clipboard.set(row.copy.text)
+    ctx.msg(row.copy.toast)
+  } catch {
+    /* the clipboard refused: nothing was copied, so nothing is said */
+  }
+}
+
+export default definePage((ctx) => {
+  const state = reactive({
+    detailItem: emptyDetail(),
+    /** The first record has arrived. */
+    loaded: false,
+    optid: '',
+    groupId: '',
+    expressCompanyList: [] as ExpressCompany[],
+    expressInformation: {} as ExpressInformation,
+    consuming: false,
+    shipping: false,
+  })
+  let detailSeq = 0
+  const getExpressCompanies = expressCompanyLoader(ctx, state)
+
+  async function getDetail() {
+    if (!state.optid) return
+    const mine = ++detailSeq
+    try {
+      const res = await ctx.$request<OrderDetail>({ url: `/orderBase/orderDetail?orderId=${encodeURIComponent(state.optid)}` })
+      if (mine !== detailSeq || res.code !== 0 || !res.data?.orderBaseVO) return
+      state.detailItem = prepareDetail(res.data)
+      state.loaded = true
+    } catch {
+      /* the page keeps what it shows */
+    }
+  }
+
+  const base = () => state.detailItem.orderBaseVO
+
+  const model = {
+    state,
+    banner: () => bannerText(base()),
+    isLogistics: () => isLogisticsOrder(base().orderType),
+    deliveryMode: () => deliveryModeText(base().orderType),
+    addressLine: () => addressLine(state.detailItem.orderExpressVO),
+    specText,
+    hasCoupon: () => base().couponId !== null && base().couponId !== undefined && (base().couponId as unknown) !== '',
+    hasDiscount: () => Number(base().discountPrice) > 0,
+    infoRows: () => (state.loaded ? detailInfoRows(state.detailItem) : detailInfoRows(emptyDetail()).map((r) => ({ ...r, value: '' }))),
+    moneyRows: () => (state.loaded ? detailMoneyRows(state.detailItem) : []),
+    /** The one button at the bottom: 确认消费 before 发货. */
+    bottomButton: (): '' | 'consume' | 'ship' => {
+      if (mayVerify(state.groupId, base())) return 'consume'
+      if (mayShipFromDetail(base())) return 'ship'
+      return ''
+    },
+
+    onLoad(query: Record<string, string>) {
+      state.optid = query.orderid ?? ''
+      state.groupId = query.groupId ?? ''
+      void getDetail()
+    },
+    onShow() {
+      void getExpressCompanies()
+    },
+    onUnload() {
+      ctx.app.backFrom = 'orderDetail'
+    },
+
+    getDetail,
+
+    async consume() {
+      if (state.consuming || !state.groupId) return
+      state.consuming = true
+      try {
+        const res = await ctx.$request({ url: '/orderBase/consume', method: 'PUT', data: { orderId: state.optid } })
+        // Any answer ends this verification: the button goes, so a code is never spent twice from here.
+        state.groupId = ''
+        if (res.code === 0) await getDetail()
+      } catch {
+        /* no answer: the button stays so the owner can try again */
+      } finally {
+        state.consuming = false
+      }
+    },
+
+    copy: (row: InfoRow) => copyRow(ctx, row),
+
+    // Shipping: choosing a carrier starts a new entry; 取消 keeps it; a tap on the mask closes.
+    openShip() {
+      ctx.showPopup('ship')
+    },
+    chooseCompany(index: number) {
+      const co = state.expressCompanyList[index]
+      if (!co) return
+      state.expressInformation = { company: co.company, code: co.code, expressNo: '' }
+    },
+    cancelShip() {
+      ctx.hidePopup('ship')
+    },
+    async confirmShip() {
+      const e = state.expressInformation
+      const error = shippingEntryError(e)
+      if (error) {
+        ctx.msg(error)
+        return
+      }
+      if (state.shipping) return
+      state.shipping = true
+      try {
+        const res = await ctx.$request({
+          url: '/orderBase/deliverGoods',
+          method: 'POST',
+          data: { orderId: base().orderId, expressNo: (e.expressNo ?? '').trim(), expressCompany: e.company, code: e.code },
+        })
+        if (res.code !== 0) return
+        ctx.msg('发货成功')
+        ctx.hidePopup('ship')
+        await getDetail()
+      } catch {
+        /* no answer: the dialog stays open */
+      } finally {
+        state.shipping = false
+      }
+    },
+  }
+  return model
+})
