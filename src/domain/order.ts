@@ -266,7 +266,7 @@ export const ONLINE_TABS: readonly StatusTab[] = [
 /** Tab i of the online shop's after-sales row filters by `exchangeStatus` i + 1. */
 export const AFTER_SALE_TABS: readonly string[] = ['待审核', '待买家处理', '待卖家处理', '已发货', '已完成', '审核拒绝']
 
-export const isOnlineShop = (role: number | null | undefined) => role === 3
+export const isOnlineRole = (role: number | null | undefined) => role === 3
 
 /** Receiver address parts joined by blanks, missing parts left out. */
 export function addressLine(e: OrderExpressVO | null | undefined): string {

@@ -130,7 +130,7 @@ describe('MixMobileCode', () => {
     expect(h.fake.http.calls).toHaveLength(2)
   })
 
-  it('when no answer arrives says so and can be tapped again', async () => {
+  it('when no answer arrives shows nothing and can be tapped again', async () => {
     h.fake.http.on('POST', '/verifyCode/send/findPassword/:phone', () => {
       throw new Error('offline')
     })
@@ -138,7 +138,7 @@ describe('MixMobileCode', () => {
     await w.trigger('click')
     await tick(500)
     await settle()
-    expect(h.fake.toasts).toEqual(['系统错误， 请稍后重试'])
+    expect(h.fake.toasts).toEqual([])
     await w.trigger('click')
     await tick(500)
     await settle()

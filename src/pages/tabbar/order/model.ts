@@ -4,7 +4,7 @@ import { definePage } from '@/common/page'
 import type { ListController, PageDescriptor } from '@/common/paged-list'
 import type { ShopRecord } from '@/common/session'
 import {
-  AFTER_SALE_TABS, IN_STORE_TABS, ONLINE_TABS, addressLine, isOnlineShop, listRowText, mayShipFromList, specText,
+  AFTER_SALE_TABS, IN_STORE_TABS, ONLINE_TABS, addressLine, isOnlineRole, listRowText, mayShipFromList, specText,
   type OrderListRow, type StatusTab,
 } from '@/domain/order'
 import { shippingEntryError, type ExpressCompany, type ExpressInformation } from '@/domain/order-shipping'
@@ -42,7 +42,7 @@ export default definePage((ctx) => {
    */
   let awaitingOwnDetail = false
 
-  const online = () => isOnlineShop(state.shopInfo)
+  const online = () => isOnlineRole(state.shopInfo.role)
   const tabsOfKind = (): readonly StatusTab[] => (online() ? ONLINE_TABS : IN_STORE_TABS)
   const selectedIndex = () => (online() ? state.onLineNavCurrent : state.navCurrent)
 

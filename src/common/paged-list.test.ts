@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { ListController, type PageDescriptor } from './paged-list'
+
+/** A loader whose answers the test releases by hand, as a page loader would append them. */
+function harness() {
+  const asked: PageDescriptor[] = []
+  const rows: number[] = []
+  let ctrl!: ListController
+  ctrl = new ListController((p) => {
+    asked.push(p)
+    if (p.num === 1) rows.length = 0
+  })
+  const answer = (p: PageDescriptor, count: number) => {
+    if (!ctrl.isCurrent(p)) return
+    for (let i = 0; i < count; i++) rows.push((p.num - 1) * 10 + i)
+    ctrl.endSuccess(count, p)
+  }
+  return { ctrl, asked, rows, answer }
+}
+
+describe('paged list controller', () => {
+  it('10 then 3 entries: 13 rows, finished, no further page asked', () => {
+    const { ctrl, asked, rows, answer } = harness()
+    ctrl.resetUpScroll()
+    answer(asked[0], 10)
+    expect(ctrl.state.finished).toBe(false)
+    ctrl.loadMore()
+    answer(asked[1], 3)
+    expect(rows).toHaveLength(13)
+    expect(ctrl.state).toMatchObject({ finished: true, empty: false, total: 13 })
+    ctrl.loadMore()
+    expect(asked.map((p) => p.num)).toEqual([1, 2])
+  })
+
+  it('an empty first page shows the empty state and no no-more text', () => {
+    const { ctrl, asked, answer } = harness()
+    ctrl.resetUpScroll()
+    answer(asked[0], 0)
+    expect(ctrl.state).toMatchObject({ empty: true, finished: true, total: 0 })
+  })
+
+  it('a failed second page keeps the first and asks for page 2 again', () => {
+    const { ctrl, asked, rows, answer } = harness()
+    ctrl.resetUpScroll()
+    answer(asked[0], 10)
+    ctrl.loadMore()
+    ctrl.endErr(asked[1])
+    expect(rows).toHaveLength(10)
+    expect(ctrl.state).toMatchObject({ error: true, loading: false })
+    ctrl.loadMore()
+    expect(asked.map((p) => p.num)).toEqual([1, 2, 2])
+  })
+
+  it('pulling down after three pages reloads page 1 only; a load started before the reset is dropped', () => {
+    const { ctrl, asked, rows, answer } = harness()
+    ctrl.resetUpScroll()
+    answer(asked[0], 10)
+    ctrl.loadMore()
+    answer(asked[1], 10)
+    ctrl.loadMore()
+    const third = asked[2]
+    ctrl.pullDown()
+    expect(ctrl.state.showLoading).toBe(false)
+    answer(third, 10)
+    ctrl.endErr(third)
+    expect(ctrl.state.error).toBe(false)
+    answer(asked[3], 4)
+    expect(asked[3].num).toBe(1)
+    expect(rows).toEqual([0, 1, 2, 3])
+    expect(ctrl.state).toMatchObject({ refreshing: false, refreshResult: 'success', finished: true })
+  })
+
+  it('does not ask for a page while one is loading', () => {
+    const { ctrl, asked } = harness()
+    ctrl.resetUpScroll()
+    ctrl.loadMore()
+    ctrl.loadMore()
+    expect(asked).toHaveLength(1)
+  })
+})

@@ -1,0 +1,170 @@
+// One order with the buyer's after-sales case, and the shop's decision on it.
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+import { addressLine, exchangeStatusText, mayDecide, salesDeliveryModeText, specText, type OrderDetail } from '@/domain/order'
+import { caseRows, caseRowsAfterPictures, salesInfoRows, salesMoneyRows, type InfoRow } from '@/domain/order-rows'
+import { shippingEntryError, type ExpressCompany, type ExpressInformation } from '@/domain/order-shipping'
+import { copyRow, emptyDetail, expressCompanyLoader, prepareDetail } from '../orderDetail/detail-shared'
+
+export const MAX_TEXT = 100
+
+/** The addresses of a comma-separated picture list; empty items are left out. */
+export const splitPictures = (v: string | null | undefined) => (v ? v.split(',').filter((p) => p !== '') : [])
+
+export default definePage((ctx) => {
+  const state = reactive({
+    detailItem: emptyDetail(),
+    loaded: false,
+    /** Picture addresses of the case's voucher. */
+    pictures: [] as string[],
+    optid: '',
+    expressCompanyList: [] as ExpressCompany[],
+    expressInformation: {} as ExpressInformation,
+    isAgree: true,
+    address: '',
+    textLength: 0,
+    /** An audit call is under way. */
+    auditing: false,
+  })
+  let detailSeq = 0
+  const getExpressCompanies = expressCompanyLoader(ctx, state)
+
+  async function getDetail(orderId = state.optid) {
+    if (!orderId) return
+    const mine = ++detailSeq
+    try {
+      const res = await ctx.$request<OrderDetail>({ url: `/orderBase/orderDetail?orderId=${encodeURIComponent(orderId)}` })
+      if (mine !== detailSeq || res.code !== 0 || !res.data?.orderBaseVO) return
+      state.pictures = splitPictures(res.data.exchangeVO?.pictureVoucher)
+      state.detailItem = prepareDetail(res.data)
+      state.loaded = true
+    } catch {
+      /* the page keeps what it shows */
+    }
+  }
+
+  const caseOf = () => state.detailItem.exchangeVO
+  const base = () => state.detailItem.orderBaseVO
+
+  /** Sends one decision; true when the backend took it (the record is then loaded again). */
+  async function audit(extra: Record<string, unknown>): Promise<boolean> {
+    const e = caseOf()
+    if (!e || state.auditing) return false
+    state.auditing = true
+    try {
+      const res = await ctx.$request({
+        url: '/exchange/platformAudit',
+        method: 'POST',
+        data: {
+          disposeId: e.disposeId, customerId: e.customerId, orderId: e.orderId,
+          aftermarketType: e.aftermarketType, beforeStatus: e.exchangeStatus, ...extra,
+        },
+      })
+      if (res.code !== 0) return false
+      void getDetail(e.orderId || state.optid)
+      return true
+    } catch {
+      return false
+    } finally {
+      state.auditing = false
+    }
+  }
+
+  const model = {
+    state,
+    banner: () => (caseOf() ? exchangeStatusText(caseOf()) : ''),
+    addressLine: () => addressLine(state.detailItem.orderExpressVO),
+    specText,
+    firstGoods: () => (state.detailItem.orderDetailVOS ?? [])[0],
+    deliveryMode: () => salesDeliveryModeText(base().orderType),
+    hasCoupon: () => base().couponId !== null && base().couponId !== undefined && (base().couponId as unknown) !== '',
+    hasDiscount: () => Number(base().discountPrice) > 0,
+    caseRows: () => caseRows(state.detailItem),
+    caseRowsAfterPictures: () => caseRowsAfterPictures(state.detailItem),
+    infoRows: () => (state.loaded ? salesInfoRows(state.detailItem) : salesInfoRows(emptyDetail()).map((r) => ({ ...r, value: '' }))),
+    moneyRows: () => (state.loaded ? salesMoneyRows(state.detailItem) : []),
+    mayDecide: () => mayDecide(caseOf()),
+
+    onLoad(query: Record<string, string>) {
+      state.optid = query.orderid ?? ''
+      void getDetail()
+    },
+    onShow() {
+      void getExpressCompanies()
+    },
+    onUnload() {
+      ctx.app.backFrom = 'orderDetail'
+    },
+
+    getDetail,
+    copy: (row: InfoRow) => copyRow(ctx, row),
+    previewPicture(index: number) {
+      ctx.platform.media.previewImage({ urls: state.pictures, current: index })
+    },
+
+    refuse() {
+      state.isAgree = false
+      ctx.showPopup('decide')
+    },
+
+    async agree() {
+      const e = caseOf()
+      if (!e) return
+      if (e.exchangeStatus === 1) {
+        state.isAgree = true
+        ctx.showPopup('decide')
+        return
+      }
+      if (e.exchangeStatus !== 2) return
+      if (e.aftermarketType === 1 || e.aftermarketType === 2) {
+        const yes = await ctx.platform.ui.confirm({ title: '提示', content: '是否同意本次售后申请' }).catch(() => false)
+        if (yes) await audit({ type: 1 })
+        return
+      }
+      ctx.showPopup('ship')
+    },
+
+    // The decision dialog: a return address when agreeing, a reason when refusing.
+    onInput(text: string) {
+      state.address = text.slice(0, MAX_TEXT)
+      state.textLength = state.address.length
+    },
+    cancelDecision() {
+      state.address = ''
+      state.textLength = 0
+      ctx.hidePopup('decide')
+    },
+    async confirmDecision() {
+      const text = state.address.trim()
+      if (!text) {
+        ctx.msg('请输入完整')
+        return
+      }
+      const done = await audit(state.isAgree ? { shopAddressDetails: text, type: 1 } : { exchangeCause: text, type: 0 })
+      if (done) ctx.hidePopup('decide')
+    },
+
+    // Shipping the replacement of an exchange; behaves as the order detail's dialog.
+    chooseCompany(index: number) {
+      const co = state.expressCompanyList[index]
+      if (!co) return
+      state.expressInformation = { company: co.company, code: co.code, expressNo: '' }
+    },
+    cancelShip() {
+      ctx.hidePopup('ship')
+    },
+    async confirmShip() {
+      const e = state.expressInformation
+      const error = shippingEntryError(e)
+      if (error) {
+        ctx.msg(error)
+        return
+      }
+      const done = await audit({ shopExpressNo: (e.expressNo ?? '').trim(), shopExpressCompany: e.company, shopCompanyCode: e.code, type: 1 })
+      if (!done) return
+      ctx.msg('发货成功')
+      ctx.hidePopup('ship')
+    },
+  }
+  return model
+})
