@@ -1,5 +1,5 @@
 // The browser entry: web adapter, runtime, shell, start-up.
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import './styles.css'
 import Shell from './shell/Shell.vue'
 import { installRuntime } from './runtime'
@@ -16,6 +16,11 @@ const app = createApp(Shell)
 app.config.globalProperties.$d = $d
 app.config.globalProperties.$price = price
 app.config.globalProperties.$rpx = rpx
+// The shared widgets any view may use by name; each loads with the first view that uses it.
+app.component('PagedList', defineAsyncComponent(() => import('@/components/paged-list/index.vue')))
+app.component('mixIcon', defineAsyncComponent(() => import('@/components/mix-icon/index.vue')))
+app.component('MixModal', defineAsyncComponent(() => import('@/components/mix-modal/index.vue')))
+app.component('ImageCropper', defineAsyncComponent(() => import('@/components/image-cropper/index.vue')))
 app.mount('#app')
 
 const initialUrl = location.pathname + location.search

@@ -30,7 +30,7 @@ export class FakeHttp {
   private routes: Route[] = []
 
   /** Scripts an answer; `pattern` is a path with :params or *; later routes win. */
-  on(method: string, pattern: string, handler: FakeHandler | unknown) {
+  on(method: string, pattern: string, handler: FakeHandler | object | string | number | boolean | null) {
     const h: FakeHandler = typeof handler === 'function' ? (handler as FakeHandler) : () => handler
     this.routes.unshift({ method: method.toUpperCase(), re: toRegExp(pattern), handler: h })
     return this

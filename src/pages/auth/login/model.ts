@@ -163,7 +163,7 @@ export default definePage((ctx) => {
       }, 1000)
     },
     /** The recovery popup's code button reports whether the phone is registered. */
-    onPhoneIsReg(phoneIsReg: boolean) {
+    onPhoneIsReg(phoneIsReg: unknown) {
       // Recovery sets a new password for a registered phone, so its fields show for one.
       state.showPwd = !!phoneIsReg
     },
