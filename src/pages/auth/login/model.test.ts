@@ -9,6 +9,8 @@ beforeEach(async () => {
   h = setupHarness()
   await h.open('/pages/tabbar/home')
   page = await h.open('/pages/auth/login')
+  // Only what the sign-in page sends matters here, not the home tab's own calls.
+  h.fake.http.calls.length = 0
 })
 afterEach(() => vi.useRealTimers())
 

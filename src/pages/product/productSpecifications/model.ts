@@ -1,0 +1,245 @@
+// The specification editor: two specifications with up to five values each, one SKU per combination,
+// prices typed here and the two figures worked out by the backend. Only "保存" hands the result back.
+import { computed, reactive, watch } from 'vue'
+import { definePage } from '@/common/page'
+import {
+  AMOUNT_PATTERN, AMOUNT_TOAST, MAX_VALUES, sameSku, skuCards, valueOn, withValue,
+  type Sku, type SkuData,
+} from '@/domain/product'
+import { screenWidthPx } from '../releaseProduct/model'
+
+const blankModal = (): Sku => ({ skuName: '', skuValue: '', stock: '', soldPrice: '', linePrice: '', picture: '', integral: '', defaultNor: false })
+const has = (v: unknown) => v !== undefined && v !== null && v !== ''
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const fen = (v: unknown) => Math.round(Number(v || 0) * 100)
+const keyOf = (s: Sku) => `${s.skuName ?? ''}\u0000${s.skuValue ?? ''}`
+
+interface FormModel {
+  state: { sku: SkuData }
+  changeSkuList(data: SkuData): void
+}
+
+export default definePage((ctx) => {
+  const state = reactive({
+    skuList: { goodsSpuVO: { skuLable1: '', skuLable2: '' }, goodsSkus: [] } as SkuData,
+    skuModal: blankModal(),
+    newSku: { idx: 0, editing: false, value: '' },
+    sumSubsidyAmount: 0,
+    reportRewardAmount: 0,
+    deleteItem: { i: '' as number | '', value: '', deletesku: false },
+    tempFilePath: '',
+    img: '',
+    cropWidth: 0,
+    cropHeight: 0,
+  })
+  const cards = computed(() => skuCards(state.skuList))
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  /** Latest figure request per SKU and path, so an older answer never overwrites a newer one. */
+  const calcSeq = new Map<string, number>()
+  let pictureFor: Sku | null = null
+
+  const list = () => state.skuList.goodsSkus
+  const findSku = (key: Sku) => list().find((s) => sameSku(s, key))
+
+  // Every change of the panel SKU reaches the list entry of the same combination (when there still is one).
+  watch(
+    () => state.skuModal,
+    (m) => {
+      const i = list().findIndex((s) => sameSku(s, m))
+      if (i >= 0) list()[i] = { ...m }
+    },
+    { deep: true, flush: 'sync' },
+  )
+
+  /** Writes a field of the SKU a request was made for, and of the panel while it still shows that SKU. */
+  function writeTo(target: Sku, field: keyof Sku, value: unknown) {
+    const s = findSku(target)
+    if (s) s[field] = value as never
+    if (sameSku(state.skuModal, target)) state.skuModal[field] = value as never
+  }
+
+  const model = {
+    state,
+    skuCards: () => cards.value,
+    canAddValue: (card: number) => cards.value[card].values.length < MAX_VALUES,
+    panelTitle: () => (has(state.skuModal.skuValue) ? `${state.skuModal.skuName}-${state.skuModal.skuValue}` : text(state.skuModal.skuName)),
+    isMain: () => !!state.skuModal.defaultNor,
+
+    onLoad(query: Record<string, string>) {
+      state.sumSubsidyAmount = Number(query.sumSubsidyAmount) || 0
+      state.reportRewardAmount = Number(query.reportRewardAmount) || 0
+      const form = ctx.prePage<FormModel>()
+      const sku = form?.state?.sku
+      // Work on copies: leaving without "保存" must leave the form's data exactly as it was.
+      if (sku && sku.goodsSkus.length) {
+        state.skuList = {
+          goodsSpuVO: { skuLable1: text(sku.goodsSpuVO.skuLable1), skuLable2: text(sku.goodsSpuVO.skuLable2) },
+          goodsSkus: sku.goodsSkus.map((s) => ({ ...s })),
+        }
+        state.skuModal = { ...sku.goodsSkus[0] }
+      }
+    },
+    onReady() {
+      state.cropWidth = screenWidthPx()
+      state.cropHeight = state.cropWidth
+    },
+    onUnload() {
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+
+    onShowNewSkuValue(idx: 0 | 1) {
+      const c = cards.value
+      if (!c[idx].label) return ctx.msg('请输入规格名称')
+      if (idx === 1 && !c[0].values.length) return ctx.msg('请先添加' + c[0].label + '的规格值')
+      state.newSku = { idx, editing: true, value: '' }
+    },
+
+    onConfirmNewSkuValue() {
+      const idx = state.newSku.idx as 0 | 1
+      const value = state.newSku.value.trim()
+      const c = cards.value
+      if (value && c[idx].values.includes(value)) return ctx.msg('规格值不能重复')
+      if (value && c[idx].values.length < MAX_VALUES) {
+        state.skuList.goodsSkus = withValue(list(), idx, value, c[1 - idx].values)
+      }
+      state.newSku = { idx, editing: false, value: '' }
+      later(200, () => {
+        const now = cards.value
+        const name = now[0].values.at(-1)
+        const second = now[1].values.at(-1)
+        const match = list().find((s) => (s.skuName ?? '') === (name ?? '') && (s.skuValue ?? '') === (second ?? ''))
+        if (match) state.skuModal = { ...match }
+      })
+    },
+
+    itemFocusInputChangeOne(card: 0 | 1, value: string) {
+      const other = (1 - card) as 0 | 1
+      const match = cards.value[1].values.length
+        ? list().find((s) => valueOn(s, card) === value && valueOn(s, other) === valueOn(state.skuModal, other))
+        : list().find((s) => valueOn(s, card) === value)
+      if (match) state.skuModal = { ...match }
+    },
+
+    soldOnKeyInputChange() {
+      const p = text(state.skuModal.soldPrice)
+      const clear = (toast: string) => {
+        state.skuModal.soldPrice = ''
+        state.skuModal.settlement = ''
+        state.skuModal.fansReward = ''
+        ctx.msg(toast)
+      }
+      if (!(fen(p) > fen(state.sumSubsidyAmount) + fen(state.reportRewardAmount))) return clear('销售价要比总补贴加上发单奖励金额大')
+      if (!AMOUNT_PATTERN.test(p)) return clear(AMOUNT_TOAST)
+      void model.spuCalc()
+    },
+
+    integralInputChange() {
+      if (!has(state.skuModal.soldPrice)) {
+        state.skuModal.integral = ''
+        ctx.msg('请先输入售价')
+        return
+      }
+      void model.spuCalc()
+    },
+
+    /** Asks for the fans reward and the settlement price of the panel SKU, both at once. */
+    async spuCalc() {
+      const target: Sku = { skuName: state.skuModal.skuName, skuValue: state.skuModal.skuValue }
+      const q = [
+        `sumSubsidyAmount=${encodeURIComponent(state.sumSubsidyAmount)}`,
+        `soldPrice=${encodeURIComponent(text(state.skuModal.soldPrice))}`,
+        `reportRewardAmount=${encodeURIComponent(state.reportRewardAmount)}`,
+        `integral=${encodeURIComponent(text(state.skuModal.integral))}`,
+      ].join('&')
+      const ask = async (path: string, field: 'fansReward' | 'settlement') => {
+        const k = keyOf(target) + path
+        const mine = (calcSeq.get(k) ?? 0) + 1
+        calcSeq.set(k, mine)
+        try {
+          const res = await ctx.$request({ url: `${path}?${q}`, method: 'POST' })
+          if (calcSeq.get(k) !== mine) return
+          writeTo(target, field, text(res.data))
+        } catch {
+          /* no answer: the figure stays as it was */
+        }
+      }
+      await Promise.all([ask('/goodsSpu/count', 'fansReward'), ask('/goodsSpu/count1', 'settlement')])
+    },
+
+    onDefaultNorChange(on: boolean) {
+      if (!on) return
+      state.skuModal.defaultNor = true
+      const i = list().findIndex((s) => sameSku(s, state.skuModal))
+      if (i > 0) list().unshift(...list().splice(i, 1))
+      later(300, () => {
+        list().forEach((s, j) => (s.defaultNor = j === 0))
+        state.skuModal.defaultNor = !!list()[0] && sameSku(list()[0], state.skuModal)
+      })
+    },
+
+    onSkuValueDel(i: 0 | 1, value: string) {
+      state.deleteItem = { i, value, deletesku: true }
+    },
+    deletes() {
+      const { i, value } = state.deleteItem
+      state.deleteItem = { i: '', value: '', deletesku: false }
+      if (i === '') return
+      state.skuList.goodsSkus = list().filter((s) => valueOn(s, i) !== value)
+      // The panel never edits a SKU that is gone: it moves to the first one left, or empties.
+      if (!findSku(state.skuModal)) state.skuModal = list().length ? { ...list()[0] } : blankModal()
+    },
+    cancelDelete() {
+      state.deleteItem = { i: '', value: '', deletesku: false }
+    },
+
+    async choosePicture() {
+      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+      if (!paths.length) return
+      pictureFor = { skuName: state.skuModal.skuName, skuValue: state.skuModal.skuValue }
+      state.img = 'picture'
+      state.tempFilePath = paths[0]
+    },
+    async onCropConfirm(path: string) {
+      const target = pictureFor ?? { skuName: state.skuModal.skuName, skuValue: state.skuModal.skuValue }
+      state.tempFilePath = ''
+      try {
+        const url = await ctx.upload(path)
+        if (url) writeTo(target, 'picture', url)
+      } catch {
+        /* the picture stays as it was */
+      }
+    },
+    onCropCancel() {
+      state.tempFilePath = ''
+    },
+
+    onAction(action: string) {
+      if (action !== 'submitSku') return
+      const skus = list()
+      if (skus.length) {
+        const complete = (s: Sku) => {
+          const stock = Number(text(s.stock) || 'x')
+          return has(s.picture) && has(s.soldPrice) && has(s.linePrice) && Number.isFinite(stock) && stock !== 0 && has(s.settlement)
+        }
+        if (!skus.every(complete)) return ctx.msg('部分规格内容不完整')
+        if (!(Number(state.skuModal.soldPrice) < Number(state.skuModal.linePrice))) return ctx.msg('划线价必须大于销售价')
+        skus.forEach((s, j) => (s.defaultNor = j === 0))
+      }
+      ctx.prePage<FormModel>()?.changeSkuList({
+        goodsSpuVO: { ...state.skuList.goodsSpuVO },
+        goodsSkus: skus.map((s) => ({ ...s })),
+      })
+      ctx.navBack()
+    },
+  }
+  return model
+})
+
