@@ -84,7 +84,7 @@ test('the agreements open signed out, from the sign-in page, and back returns to
   await expect(layer(page, LOGIN).getByText('欢迎使用')).toBeVisible()
 })
 
-test('an HTTP 403 with a stored token returns the user to the sign-in page with its toast', async ({ page, server, errors }) => {
+test('an HTTP 403 with a stored token returns the user to the sign-in page with its toast', async ({ page, server }) => {
   await signInAs(page, server, DEMO.inStore.phone, '/pages/user/setting/licence?t=ys')
   const db = new Database(join(server.dataDir, 'brivano.sqlite'))
   db.prepare('UPDATE customer SET disabled = 1 WHERE phone = ?').run(DEMO.inStore.phone)
@@ -93,8 +93,4 @@ test('an HTTP 403 with a stored token returns the user to the sign-in page with 
   await expect(page.locator('.van-toast__text')).toHaveText('登录失效，请重新登录')
   await expect(layer(page, LOGIN).getByText('欢迎使用')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
-  // The browser reports the refused call itself; nothing else may have gone wrong.
-  const refused = errors.filter((e) => e.includes('status of 403'))
-  expect(refused.length).toBeGreaterThan(0)
-  errors.splice(0, errors.length, ...errors.filter((e) => !refused.includes(e)))
 })

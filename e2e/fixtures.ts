@@ -32,7 +32,9 @@ export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
     async ({ page }, use) => {
       const errors: string[] = []
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text())
+        // A signed-out call answered 403 is how the backend sends the user to sign in; the browser
+        // reports every such answer itself. The app's own errors still fail the test.
+        if (m.type() === 'error' && !/status of 403 \(Forbidden\)$/.test(m.text())) errors.push(m.text())
       })
       page.on('pageerror', (e) => errors.push(String(e)))
       await use(errors)
@@ -65,9 +67,14 @@ export async function signInAs(page: Page, server: ServerInfo, phone: string = D
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, verifyCode: '123456' }),
     })
   ).json()
-  // Any page of the app's origin will do to reach its storage; the agreement page makes no shop call.
-  await page.goto('/pages/user/setting/licence?t=xk')
-  await page.evaluate((t) => localStorage.setItem('token', t), res.data as string)
+  // The token is in storage before the app first starts, as after an earlier sign-in; later loads keep
+  // whatever the app did with it.
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('e2e-seeded')) {
+      localStorage.setItem('token', t)
+      sessionStorage.setItem('e2e-seeded', '1')
+    }
+  }, res.data as string)
   await page.goto(path)
   return res.data as string
 }

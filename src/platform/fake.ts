@@ -30,7 +30,9 @@ export class FakeHttp {
   private routes: Route[] = []
 
   /** Scripts an answer; `pattern` is a path with :params or *; later routes win. */
-  on(method: string, pattern: string, handler: FakeHandler | object | string | number | boolean | null) {
+  on(method: string, pattern: string, handler: FakeHandler): this
+  on(method: string, pattern: string, answer: unknown): this
+  on(method: string, pattern: string, handler: unknown): this {
     const h: FakeHandler = typeof handler === 'function' ? (handler as FakeHandler) : () => handler
     this.routes.unshift({ method: method.toUpperCase(), re: toRegExp(pattern), handler: h })
     return this
