@@ -104,6 +104,11 @@ describe('cards and values', () => {
     expect(page.panelTitle()).toBe('红-M')
     page.itemFocusInputChangeOne(1, 'S')
     expect(page.panelTitle()).toBe('红-S')
+    add(0, '绿')
+    page.itemFocusInputChangeOne(0, '红')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(page.panelTitle()).toBe('红-M') // the pending move ran first, then the chip
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('panel edits reach the SKU of the same combination', async () => {

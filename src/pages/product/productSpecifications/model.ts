@@ -40,6 +40,16 @@ export default definePage((ctx) => {
       fn()
     }, ms)
     timers.add(t)
+    return t
+  }
+  let moveTimer: ReturnType<typeof setTimeout> | undefined
+  /** The panel moves to the SKU of the last value of each card (when there is one). */
+  function moveToNewest() {
+    const now = cards.value
+    const name = now[0].values.at(-1)
+    const second = now[1].values.at(-1)
+    const match = list().find((s) => (s.skuName ?? '') === (name ?? '') && (s.skuValue ?? '') === (second ?? ''))
+    if (match) state.skuModal = { ...match }
   }
   /** Latest figure request per SKU and path, so an older answer never overwrites a newer one. */
   const calcSeq = new Map<string, number>()
@@ -111,16 +121,20 @@ export default definePage((ctx) => {
         state.skuList.goodsSkus = withValue(list(), idx, value, c[1 - idx].values)
       }
       state.newSku = { idx, editing: false, value: '' }
-      later(200, () => {
-        const now = cards.value
-        const name = now[0].values.at(-1)
-        const second = now[1].values.at(-1)
-        const match = list().find((s) => (s.skuName ?? '') === (name ?? '') && (s.skuValue ?? '') === (second ?? ''))
-        if (match) state.skuModal = { ...match }
-      })
+      if (moveTimer !== undefined) {
+        clearTimeout(moveTimer)
+        timers.delete(moveTimer)
+      }
+      moveTimer = later(200, moveToNewest)
     },
 
     itemFocusInputChangeOne(card: 0 | 1, value: string) {
+      // A chip tapped before the pending move is the newer choice: the move happens first, then the chip.
+      if (moveTimer !== undefined && timers.has(moveTimer)) {
+        clearTimeout(moveTimer)
+        timers.delete(moveTimer)
+        moveToNewest()
+      }
       const other = (1 - card) as 0 | 1
       const match = cards.value[1].values.length
         ? list().find((s) => valueOn(s, card) === value && valueOn(s, other) === valueOn(state.skuModal, other))

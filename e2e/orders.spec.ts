@@ -1,0 +1,121 @@
+import { test, expect, signInAs, layer, DEMO } from './fixtures'
+
+test('an in-store shop scans a typed code, confirms the consumption and the order reads 已消费', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.inStore.phone, '/')
+  const home = layer(page, 'pages/tabbar/home')
+  await home.getByRole('button', { name: '扫码验证' }).click()
+  const scanner = page.getByRole('dialog', { name: '扫码' })
+  await scanner.getByLabel('核销码').fill('HX20260002')
+  await scanner.getByRole('button', { name: '确定' }).click()
+
+  const detail = layer(page, 'pages/order/orderDetail')
+  await expect(detail.getByRole('heading', { level: 1, name: '待消费' })).toBeVisible()
+  await expect(page).toHaveURL(/orderid=\d+&groupId=G\d+/)
+  await detail.getByRole('button', { name: '确认消费' }).click()
+  await expect(detail.getByRole('heading', { level: 1, name: '已消费' })).toBeVisible()
+  await expect(detail.getByRole('button', { name: '确认消费' })).toHaveCount(0)
+  await expect(detail.locator('.row', { hasText: '订单状态：' })).toContainText('已消费')
+})
+
+test('a code with reserved characters reaches the backend as scanned', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.inStore.phone, '/')
+  await layer(page, 'pages/tabbar/home').getByRole('button', { name: '扫码验证' }).click()
+  const scanner = page.getByRole('dialog', { name: '扫码' })
+  await scanner.getByLabel('核销码').fill('BRV|hx 2026+04&g=7')
+  await scanner.getByRole('button', { name: '确定' }).click()
+  await expect(layer(page, 'pages/order/orderDetail').getByRole('button', { name: '确认消费' })).toBeVisible()
+})
+
+test('an online shop ships an order from the list and finds it under 已发货', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
+  const list = layer(page, 'pages/tabbar/order')
+  await list.getByRole('tab', { name: '待发货' }).click()
+  await expect(list.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true')
+  const card = list.locator('article', { has: page.getByRole('button', { name: '发货' }) }).first()
+  const label = (await card.getAttribute('aria-label'))!
+  const orderId = label.replace('订单 ', '')
+
+  await card.getByRole('button', { name: '发货' }).click()
+  const dialog = page.getByRole('dialog', { name: '填写物流信息' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('请选择物流')).toBeVisible()
+  await dialog.getByLabel('选择物流').selectOption({ label: '中通快递' })
+  await dialog.getByLabel('输入物流单号').fill('ZT7700112233')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('发货成功')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  await expect(list.getByRole('article', { name: label })).toHaveCount(0)
+
+  await list.getByRole('tab', { name: '已发货' }).click()
+  const shipped = list.getByRole('article', { name: label })
+  await expect(shipped).toBeVisible()
+  await expect(shipped).toContainText('已发货')
+  await shipped.getByRole('button', { name: '查看详情' }).click()
+  const detail = layer(page, 'pages/order/orderDetail')
+  await expect(detail.getByRole('heading', { level: 1, name: '已发货' })).toBeVisible()
+  await expect(detail.getByText(orderId).first()).toBeVisible()
+})
+
+test('after-sales cases: one agreed with a return address, another refused with a reason', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
+  const list = layer(page, 'pages/tabbar/order')
+  await list.getByRole('tab', { name: '售后' }).click()
+  await expect(list.getByRole('tab', { name: '待审核' })).toHaveAttribute('aria-selected', 'true')
+  await expect(list.locator('article').first()).toContainText('待审核')
+
+  const open = async (n: number) => {
+    await list.locator('article').nth(n).getByRole('button', { name: '查看详情' }).click()
+    return layer(page, 'pages/order/orderDetailSales')
+  }
+
+  let sales = await open(0)
+  await expect(sales.getByRole('heading', { level: 1, name: '待审核' })).toBeVisible()
+  await sales.getByRole('button', { name: '同意' }).click()
+  const agree = page.getByRole('dialog', { name: '请输入收货地址' })
+  await agree.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('请输入完整')).toBeVisible()
+  await agree.getByLabel('收货地址').fill('浙江省杭州市西湖区文三路 90 号')
+  await expect(agree.getByText('17/100')).toBeVisible()
+  await agree.getByRole('button', { name: '确定' }).click()
+  await expect(sales.getByRole('heading', { level: 1, name: '待买家处理' })).toBeVisible()
+  await expect(sales.getByText('浙江省杭州市西湖区文三路 90 号')).toBeVisible()
+  await expect(sales.getByRole('button', { name: '同意' })).toHaveCount(0)
+  await page.goBack()
+
+  // The list kept its state on return; a refresh shows the remaining cases.
+  await list.getByRole('tab', { name: '待买家处理' }).click()
+  await list.getByRole('tab', { name: '待审核' }).click()
+  sales = await open(0)
+  await sales.getByRole('button', { name: '拒绝' }).click()
+  const refuse = page.getByRole('dialog', { name: '拒绝理由' })
+  await refuse.getByLabel('拒绝理由').fill('商品已影响二次销售')
+  await refuse.getByRole('button', { name: '确定' }).click()
+  await expect(sales.getByRole('heading', { level: 1, name: '审核拒绝' })).toBeVisible()
+  await expect(sales.locator('.row', { hasText: '拒绝原因：' })).toContainText('商品已影响二次销售')
+})
+
+test('tapping 待消费订单 on the home tab opens the order tab on 待消费', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.inStore.phone, '/')
+  await layer(page, 'pages/tabbar/home').getByRole('button', { name: /待消费订单/ }).click()
+  const list = layer(page, 'pages/tabbar/order')
+  await expect(list.getByRole('tab', { name: '待消费' })).toHaveAttribute('aria-selected', 'true')
+  await expect(list.locator('article').first()).toContainText('待消费')
+})
+
+test('a pushed order opens its detail', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
+  await expect(layer(page, 'pages/tabbar/order').locator('article').first()).toBeVisible()
+  let orderId = ''
+  await expect
+    .poll(async () => {
+      const r = await server.post('/dev/order', { phone: DEMO.online.phone })
+      orderId = r.data.orderId
+      return r.data.delivered
+    })
+    .toBe(1)
+  const detail = layer(page, 'pages/order/orderDetail')
+  await expect(detail).toBeVisible({ timeout: 4000 })
+  await expect(page).toHaveURL(new RegExp(`orderid=${orderId}`))
+  await expect(detail.getByText(orderId).first()).toBeVisible()
+  await expect(detail.getByRole('button', { name: '发货' })).toBeVisible()
+})
