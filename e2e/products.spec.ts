@@ -51,17 +51,11 @@ async function crop(page: Page) {
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(dialog).toHaveCount(0)
 }
-// TEMP-CSP: verification runs only, removed before hand-off.
-test.beforeEach(async ({ page }) => {
-  if (!process.env.PATCH_CSP) return
-  await page.route('**/*', async (route) => {
-    if (route.request().resourceType() !== 'document') return route.continue()
-    const res = await route.fetch()
-    const headers = { ...res.headers() }
-    if (headers['content-security-policy']) headers['content-security-policy'] = headers['content-security-policy'].replace("connect-src 'self'", "connect-src 'self' blob:")
-    await route.fulfill({ response: res, headers })
-  })
-})
+/** A screenshot once the page transition has settled. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
 const toast = (page: Page) => page.locator('.van-toast__text')
 const entry = (page: Page, name: string) => layer(page, LIST).getByTestId('entry').filter({ hasText: name })
 
@@ -76,7 +70,7 @@ test('publish a two-by-two product with pictures, see it under review, and previ
   await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/product')
   const list = layer(page, LIST)
   await expect(list.getByRole('tab', { name: '审核中(2)' })).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/list-online.png` })
+  await shot(page, 'list-online')
   await list.getByRole('button', { name: '发布商品' }).click()
 
   const form = layer(page, FORM)
@@ -122,14 +116,14 @@ test('publish a two-by-two product with pictures, see it under review, and previ
     await expect(specs.getByPlaceholder('0.00')).toHaveValue(String(Number(sold) - 2))
   }
   await expect(specs.getByText('￥1.00')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/specifications.png`, fullPage: true })
+  await shot(page, 'specifications')
   await specs.getByRole('button', { name: '保存' }).click()
 
   await expect(form.getByText('主产品')).toBeVisible()
   await expect(form.locator('.sku')).toHaveCount(4)
   await expect(form.getByText('40', { exact: true })).toBeVisible() // total stock
   await expect(form.getByPlaceholder('请输入总补贴金额')).toBeDisabled()
-  await page.screenshot({ path: `${SHOTS}/form-new.png`, fullPage: true })
+  await shot(page, 'form-new')
   await form.getByRole('button', { name: '确认发布' }).click()
   await expect(toast(page)).toHaveText('添加成功')
 
@@ -147,7 +141,7 @@ test('publish a two-by-two product with pictures, see it under review, and previ
   await expect(see.locator('.sku').nth(1)).not.toContainText('主产品')
   await expect(see.locator('.sku').first()).toContainText('红-S')
   await expect(see.locator('.thumb')).toHaveCount(2)
-  await page.screenshot({ path: `${SHOTS}/preview.png`, fullPage: true })
+  await shot(page, 'preview')
 })
 
 test('edit a price from the shelf-off tab and save it', async ({ page, server }) => {
@@ -158,7 +152,7 @@ test('edit a price from the shelf-off tab and save it', async ({ page, server })
   const form = layer(page, FORM)
   await expect(form.getByPlaceholder('请输入产品名称（30字以内）')).toHaveValue('手冲咖啡滤杯套装')
   await expect(form.getByText('销售价：¥99.00')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/form-edit.png`, fullPage: true })
+  await shot(page, 'form-edit')
   await form.getByRole('button', { name: '修改' }).click()
   const specs = layer(page, SPECS)
   await specs.getByPlaceholder('请输入销售价').fill('89')
@@ -228,7 +222,7 @@ test('an in-store shop sees two kind tabs and its blind boxes', async ({ page, s
   await expect(list.getByRole('tab', { name: '出售中(5)' })).toBeVisible()
   await expect(list.getByRole('tablist', { name: '商品类型' }).getByRole('tab')).toHaveText(['商品', '盲盒'])
   await expect(list.getByRole('button', { name: '添加秒杀' })).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/list-store.png` })
+  await shot(page, 'list-store')
   await list.getByRole('tab', { name: '盲盒' }).click()
   await expect(entry(page, '咖啡盲盒')).toContainText('回收积分:40')
   await expect(list.getByRole('button', { name: '发布盲盒' })).toBeVisible()

@@ -166,7 +166,8 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
   const hasApp = !!indexFile && existsSync(indexFile)
   const CSP =
     "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-    "connect-src 'self'; media-src 'self' blob:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
+    // Uploads read the chosen picture back from its blob: address.
+    "connect-src 'self' blob:; media-src 'self' blob:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
   if (hasApp) {
     await app.register(fastifyStatic, {
       root: settings.staticDir,
