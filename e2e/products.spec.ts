@@ -51,8 +51,9 @@ async function crop(page: Page) {
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(dialog).toHaveCount(0)
 }
-/** A screenshot once the page transition has settled. */
+/** A screenshot once the page transition has settled (only when E2E_SHOTS is set, for looking at the pages). */
 async function shot(page: Page, name: string) {
+  if (!process.env.E2E_SHOTS) return
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
