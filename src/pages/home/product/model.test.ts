@@ -59,4 +59,19 @@ describe('hot products page', () => {
     expect(page.state.hotSaleList).toHaveLength(20)
     expect(page.state.loading).toBe(false)
   })
+
+  it('a failed page with another queued behind it leaves no gap: the next bottom reach asks for the failed one', async () => {
+    const page = await h.open('/pages/home/product')
+    h.fake.http.on('GET', '/goodsSpu/hotSale', (c: FakeCall) =>
+      c.query.pageNum === '2' ? { status: 500, data: {} } : env({ records: page10(Number(c.query.pageNum)) }))
+    void page.onReachBottom()
+    void page.onReachBottom()
+    await h.flush()
+    expect(page.state.hotSaleList.map((x: any) => x.spuName.split('-')[0])).toEqual(Array(10).fill('p1'))
+    h.fake.http.on('GET', '/goodsSpu/hotSale', (c: FakeCall) => env({ records: page10(Number(c.query.pageNum)) }))
+    await page.onReachBottom()
+    await page.onReachBottom()
+    expect(h.fake.http.to('/goodsSpu/hotSale').map((c) => c.query.pageNum)).toEqual(['1', '2', '2', '3'])
+    expect(page.state.hotSaleList.map((x: any) => x.spuName.split('-')[0])).toEqual([...Array(10).fill('p1'), ...Array(10).fill('p2'), ...Array(10).fill('p3')])
+  })
 })

@@ -11,6 +11,8 @@ export default definePage((ctx) => {
 
   function load(num: number) {
     chain = chain.then(async () => {
+      // A page before this one failed: skipping keeps the list free of gaps; it is asked for again.
+      if (num > state.pageNum) return
       state.loading = true
       try {
         const res = await ctx.$request({ url: `/goodsSpu/hotSale?pageNum=${num}&pageSize=10` })
@@ -27,9 +29,9 @@ export default definePage((ctx) => {
     })
     return chain
   }
-  /** A page that did not arrive is asked for again at the next bottom reach. */
+  /** A page that did not arrive is asked for again at the next bottom reach; pages queued after it are dropped. */
   function rollBack(num: number) {
-    if (state.pageNum === num) state.pageNum = num - 1
+    state.pageNum = num - 1
   }
 
   return {

@@ -61,6 +61,27 @@ describe('loading and tabs', () => {
     expect(h.fake.http.to('/expressCompany/list')).toHaveLength(1)
   })
 
+  it('a failed first shop record ends the waiting load in its error state; a pull-down asks for the record again', async () => {
+    script(2)
+    h.fake.http.on('GET', '/supplier/supplierInfo', { status: 500, data: {} })
+    h.rt.app.navCurrent = 1
+    const { page, ctrl } = await openList()
+    expect(listCalls()).toHaveLength(0)
+    expect(ctrl.state.loading).toBe(false)
+    expect(ctrl.state.error).toBe(true)
+    expect(page.selectedNav()).toBe(-1)
+    const asked = h.fake.http.to('/supplier/supplierInfo').length
+    h.fake.http.on('GET', '/supplier/supplierInfo', env({ supplierVO: { role: 2 } }))
+    ctrl.pullDown()
+    await h.flush()
+    expect(h.fake.http.to('/supplier/supplierInfo')).toHaveLength(asked + 1)
+    expect(listCalls()).toHaveLength(1)
+    expect(lastUrl()).toBe('/orderBase/listOrder?pageNum=1&pageSize=10&orderStatus=20&groupBuyStatus=1&seek=')
+    expect(ctrl.state.refreshing).toBe(false)
+    expect(ctrl.state.error).toBe(false)
+    expect(h.rt.app.navCurrent).toBeNull()
+  })
+
   it('in-store tabs send their filter in the query order, an empty groupBuyStatus for tabs 2 and 3', async () => {
     script(2)
     const { page } = await openList()

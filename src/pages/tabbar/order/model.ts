@@ -29,10 +29,10 @@ export default definePage((ctx) => {
   })
 
   let mescroll: ListController | undefined
-  /** Resolves when the first shop record has arrived; page loads wait for it. */
-  let shopArrived!: () => void
-  const firstShop = new Promise<void>((r) => (shopArrived = r))
+  /** Page loads asked for before the first shop record; told whether it came. */
+  let shopWaiters: ((arrived: boolean) => void)[] = []
   let shopSeq = 0
+  let shopCalls = 0
   let companySeq = 0
   /** Search text the current list was loaded with; later pages carry it. */
   let listSeek = ''
@@ -58,6 +58,7 @@ export default definePage((ctx) => {
 
   async function getShopInfo() {
     const mine = ++shopSeq
+    shopCalls++
     try {
       const res = await ctx.$request({ url: '/supplier/supplierInfo' })
       if (mine !== shopSeq || res.code !== 0 || !res.data?.supplierVO) return false
@@ -65,7 +66,25 @@ export default definePage((ctx) => {
       return true
     } catch {
       return false
+    } finally {
+      shopCalls--
     }
+  }
+
+  /** Fetches the shop record; the first one to arrive lets the list start. */
+  function fetchShop() {
+    void getShopInfo().then((got) => {
+      if (got && !state.shopLoaded) {
+        state.shopLoaded = true
+        afterShop()
+      }
+      // Waiting loads end once the record is here, or once no call that could bring it is left.
+      if (state.shopLoaded || shopCalls === 0) {
+        const waiting = shopWaiters
+        shopWaiters = []
+        for (const w of waiting) w(state.shopLoaded)
+      }
+    })
   }
 
   async function getExpressCompanies() {
@@ -120,13 +139,7 @@ export default definePage((ctx) => {
 
     onShow() {
       const first = !state.shopLoaded
-      void getShopInfo().then((got) => {
-        if (got && first && !state.shopLoaded) {
-          state.shopLoaded = true
-          shopArrived()
-          afterShop()
-        }
-      })
+      fetchShop()
       if (!first) afterShop()
     },
 
@@ -136,7 +149,16 @@ export default definePage((ctx) => {
 
     /** The paged list's loader. */
     async upCallback(p: PageDescriptor) {
-      await firstShop
+      if (!state.shopLoaded) {
+        // A pull-down after a failed first record asks for it again rather than waiting for ever.
+        if (shopCalls === 0) fetchShop()
+        const arrived = await new Promise<boolean>((r) => shopWaiters.push(r))
+        if (mescroll && !mescroll.isCurrent(p)) return
+        if (!arrived) {
+          mescroll?.endErr(p)
+          return
+        }
+      }
       if (mescroll && !mescroll.isCurrent(p)) return
       if (p.num === 1) listSeek = state.page.seek
       const ordersTab = state.tabCurrent === 0
