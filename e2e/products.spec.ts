@@ -107,6 +107,8 @@ test('publish a two-by-two product with pictures, see it under review, and previ
     await specs.getByRole('button', { name: color, exact: true }).click()
     await specs.getByRole('button', { name: size, exact: true }).click()
     await expect(specs.locator('.panel-title')).toHaveText(`${color}-${size}`)
+    // The first SKU is the main one from the start: its switch is on.
+    await expect(specs.getByRole('switch', { name: '设置为主产品' })).toHaveAttribute('aria-checked', String(color === '红' && size === 'S'))
     await choose(page, () => specs.getByRole('button', { name: '上传规格图片' }).click(), [picture(color + size, [200, 60, 60])])
     await crop(page)
     await expect(specs.getByRole('button', { name: '更换规格图片' })).toBeVisible()
@@ -215,6 +217,23 @@ test('the shop window holds three products', async ({ page, server }) => {
   await expect(entry(page, '云南高原蓝莓').getByRole('button', { name: '展示', exact: true })).toBeVisible()
   await entry(page, '蓝牙降噪耳机').getByRole('button', { name: '展示', exact: true }).click()
   await expect(entry(page, '蓝牙降噪耳机').getByRole('button', { name: '取消展示' })).toBeVisible()
+})
+
+test('an online shop without a coupon plan sets the subsidy but sees no report reward', async ({ page, server }) => {
+  // The demo online shop is on plan 7; the shop record answers plan 2 here.
+  await page.route('**/supplier/supplierInfo', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    if (body?.data?.supplierVO) body.data.supplierVO.rechargeType = 2
+    await route.fulfill({ response: res, json: body })
+  })
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/product')
+  await layer(page, LIST).getByRole('button', { name: '发布商品' }).click()
+  const form = layer(page, FORM)
+  await expect(form.getByText('总补贴金')).toBeVisible()
+  await expect(form.getByPlaceholder('请输入总补贴金额')).toBeEnabled()
+  await expect(form.getByText('发单奖励')).toHaveCount(0)
+  await shot(page, 'form-plan2')
 })
 
 test('an in-store shop sees two kind tabs and its blind boxes', async ({ page, server }) => {

@@ -49,7 +49,10 @@ describe('sign-in', () => {
     expect(row.passwordHash).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/)
   })
 
-  it('a disabled account answers 1012038 on every way in', async () => {
+  it('a disabled account answers 1012038 on every way in, but only to a caller holding its code or password', async () => {
+    const noCode = await post('/businessLogin/loginOrRegister', { phone: DEMO.disabled.phone, verifyCode: '123456' })
+    expect(noCode.code).not.toBe(1012038)
+    expect((await get(`/businessLogin/password/${DEMO.disabled.phone}/${md5Hex('wrong')}`)).code).not.toBe(1012038)
     await post(`/verifyCode/send?phone=${DEMO.disabled.phone}`)
     expect((await post('/businessLogin/loginOrRegister', { phone: DEMO.disabled.phone, verifyCode: '123456' })).code).toBe(1012038)
     expect((await get(`/businessLogin/password/${DEMO.disabled.phone}/${md5Hex(DEMO.disabled.password)}`)).code).toBe(1012038)

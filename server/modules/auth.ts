@@ -173,9 +173,9 @@ export const authModule: ServerModule = {
       schema: { body: { type: 'object', required: ['phone', 'verifyCode'], properties: { phone: S.phone, verifyCode: { type: 'string', pattern: '^\\d{4,6}$' } } } },
     }, async (req) => {
       const { phone, verifyCode } = req.body as { phone: string; verifyCode: string }
-      const existing = customerByPhone.get(phone) as any
-      if (existing?.disabled) refuse('账号已被禁用', Codes.ACCOUNT_DISABLED)
+      // The code comes first: without it nobody learns anything about the account, not even that it is disabled.
       takeCode(phone, 'login', verifyCode)
+      const existing = customerByPhone.get(phone) as any
       return ok(signIn(existing ?? createAccount(phone)), '登录成功')
     })
 

@@ -44,6 +44,12 @@ describe('outcomes', () => {
     expect(h.fake.toasts).toEqual(toasts)
   })
 
+  it('another code without a message shows no empty toast', async () => {
+    h.fake.http.on('GET', '/a', { code: 7, data: null })
+    await expect($request({ url: '/a' })).resolves.toMatchObject({ code: 7 })
+    expect(h.fake.toasts).toEqual([])
+  })
+
   it('1012002 signs out and fails without a toast, even with autoMessage', async () => {
     h.signIn('T')
     h.fake.http.on('GET', '/a', env(null, 1012002, '过期'))

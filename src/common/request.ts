@@ -1,7 +1,7 @@
 // The one road to the backend: base URL, identity headers, envelope reading, login expiry.
 import { apiBaseUrl, networkTimeout } from '@/app/config'
 import { runtime } from '@/app/runtime'
-import { navTo } from './util'
+import { msg, navTo } from './util'
 
 export interface Envelope<T = any> {
   code: number
@@ -83,7 +83,8 @@ export async function request<T = any>(options: RequestOptions, config: RequestC
         store.logout()
         throw new Error(EXPIRED_REASON)
       }
-      if (config.autoMessage) runtime().platform.ui.toast(env.msg)
+      // Through the app's toast, which shows nothing for an envelope without a message.
+      if (config.autoMessage) msg(env.msg == null ? '' : String(env.msg))
     }
     return env
   }

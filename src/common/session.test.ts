@@ -47,6 +47,41 @@ describe('session store', () => {
     expect(h.rt.store.state.userInfo).toEqual({ supplierVO: {} })
   })
 
+  it('an answer of an older user-info call, or one arriving after sign-out, never lands', async () => {
+    const release: Record<string, () => void> = {}
+    h.fake.http.on('GET', '/supplier/supplierInfo', (c) =>
+      new Promise((r) => (release[c.header.token] = () => r(env({ customerVO: {}, supplierVO: { role: c.header.token === 'A' ? 3 : 2 } })))),
+    )
+    h.rt.store.setToken('A')
+    h.rt.store.setToken('B')
+    await h.flush()
+    release.B()
+    await h.flush()
+    release.A()
+    await h.flush()
+    expect(h.rt.store.state.userInfo.supplierVO).toEqual({ role: 2 })
+
+    h.rt.store.setToken('A')
+    await h.flush()
+    h.rt.store.logout()
+    vi.advanceTimersByTime(1100)
+    release.A()
+    await h.flush()
+    expect(h.rt.store.state.userInfo).toEqual({ supplierVO: {} })
+  })
+
+  it('signing in again within 1100 ms of a sign-out keeps the new shop when the old reset would fire', async () => {
+    h.fake.http.on('GET', '/supplier/supplierInfo', env({ customerVO: {}, supplierVO: { role: 3 } }))
+    h.rt.store.state.userInfo = { supplierVO: { role: 2 } }
+    h.rt.store.logout()
+    vi.advanceTimersByTime(300)
+    h.rt.store.setToken('NEW')
+    expect(h.rt.store.state.userInfo).toEqual({ supplierVO: {} })
+    await h.flush()
+    vi.advanceTimersByTime(1100)
+    expect(h.rt.store.state.userInfo.supplierVO).toEqual({ role: 3 })
+  })
+
   it.each([
     [{ role: 2 }, true],
     [{ role: 3, rechargeType: 7 }, true],

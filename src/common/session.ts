@@ -49,6 +49,10 @@ export const isOnlineShop = (s: ShopRecord | undefined) => s?.role === 3
 export function createSessionStore() {
   const state = reactive<SessionState>({ token: '', userInfo: emptyUserInfo() })
   let resetTimer: ReturnType<typeof setTimeout> | undefined
+  /** Counts user-info calls, so only the latest one's answer lands. */
+  let infoSeq = 0
+
+  const resetUserInfo = () => store.setStateAttr({ key: 'userInfo', val: emptyUserInfo() })
 
   const store = {
     state,
@@ -56,6 +60,13 @@ export function createSessionStore() {
       ;(state as any)[key] = val
     },
     setToken(token: string) {
+      // A sign-in right after a sign-out: finish the pending reset now, so it cannot
+      // wipe the new shop's record when it fires.
+      if (resetTimer !== undefined) {
+        clearTimeout(resetTimer)
+        resetTimer = undefined
+        resetUserInfo()
+      }
       state.token = token
       runtime().platform.storage.set('token', token)
       void store.getUserInfo()
@@ -64,11 +75,18 @@ export function createSessionStore() {
       state.token = ''
       runtime().platform.storage.remove('token')
       clearTimeout(resetTimer)
-      resetTimer = setTimeout(() => store.setStateAttr({ key: 'userInfo', val: emptyUserInfo() }), 1100)
+      resetTimer = setTimeout(() => {
+        resetTimer = undefined
+        resetUserInfo()
+      }, 1100)
     },
     async getUserInfo() {
+      const mine = ++infoSeq
+      const token = state.token
       try {
         const res = (await request({ url: '/supplier/supplierInfo' })) as Envelope
+        // An answer for an older call, or for a token since signed out or replaced, is dropped.
+        if (mine !== infoSeq || state.token !== token) return
         if (res && res.code === 0 && res.data) {
           store.setStateAttr({ key: 'userInfo', val: { ...(res.data.customerVO ?? {}), supplierVO: res.data.supplierVO ?? {} } })
         }

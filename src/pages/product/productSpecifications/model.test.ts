@@ -158,12 +158,28 @@ describe('prices and figures', () => {
     ['15.50', '金额最大设置7位，小数点后最多一位'],
     ['16.0', '金额最大设置7位，小数点后最多一位'],
     ['12345678', '金额最大设置7位，小数点后最多一位'],
+    ['15.001', '金额最大设置7位，小数点后最多一位'], // above 15, so it fails on its format
   ])('a selling price of %j is refused: %s', (price, toast) => {
     Object.assign(s().skuModal, { soldPrice: price, settlement: '1', fansReward: '2' })
     page.soldOnKeyInputChange()
     expect(h.fake.toasts).toEqual([toast])
     expect(s().skuModal).toMatchObject({ soldPrice: '', settlement: '', fansReward: '' })
     expect(h.fake.http.calls.filter((c) => c.path.startsWith('/goodsSpu/count'))).toEqual([])
+  })
+
+  it('compares the price with subsidy plus reward exactly (10.1 + 5.2 is 15.3)', async () => {
+    await open(undefined, 'sumSubsidyAmount=10.1&reportRewardAmount=5.2')
+    labels('颜色')
+    add(0, '红')
+    await vi.advanceTimersByTimeAsync(200)
+    h.fake.http.on('POST', '/goodsSpu/count', env(1))
+    h.fake.http.on('POST', '/goodsSpu/count1', env(1))
+    s().skuModal.soldPrice = '15.3'
+    page.soldOnKeyInputChange()
+    expect(h.fake.toasts).toEqual(['销售价要比总补贴加上发单奖励金额大'])
+    s().skuModal.soldPrice = '15.4'
+    page.soldOnKeyInputChange()
+    expect(h.fake.http.to('/goodsSpu/count1')).toHaveLength(1)
   })
 
   it('sends both figure requests at once and writes each answer', async () => {
@@ -255,6 +271,24 @@ describe('main SKU and save', () => {
     expect(page.panelTitle()).toBe('红-S')
     expect(s().sumSubsidyAmount).toBe(10)
     expect(s().skuList.goodsSkus[0]).not.toBe(form.state.sku.goodsSkus[0])
+  })
+
+  it('the switch is on for the first SKU of a new product, whose flags all start false', async () => {
+    labels('颜色')
+    add(0, '红')
+    add(0, '蓝')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(page.panelTitle()).toBe('蓝')
+    expect(page.isMain()).toBe(false)
+    page.itemFocusInputChangeOne(0, '红')
+    expect(s().skuModal.defaultNor).toBe(false)
+    expect(page.isMain()).toBe(true)
+    page.itemFocusInputChangeOne(0, '蓝')
+    page.onDefaultNorChange(true)
+    expect(combos()).toEqual(['蓝', '红'])
+    expect(page.isMain()).toBe(true)
+    page.itemFocusInputChangeOne(0, '红')
+    expect(page.isMain()).toBe(false)
   })
 
   it('the main switch puts the panel SKU first and rewrites the flags 300 ms later', async () => {

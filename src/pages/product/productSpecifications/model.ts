@@ -80,7 +80,8 @@ export default definePage((ctx) => {
     skuCards: () => cards.value,
     canAddValue: (card: number) => cards.value[card].values.length < MAX_VALUES,
     panelTitle: () => (has(state.skuModal.skuValue) ? `${state.skuModal.skuName}-${state.skuModal.skuValue}` : text(state.skuModal.skuName)),
-    isMain: () => !!state.skuModal.defaultNor,
+    /** The main SKU is the first of the list, also before any flag says so (a new product's SKUs all start false). */
+    isMain: () => list().length > 0 && sameSku(list()[0], state.skuModal),
 
     onLoad(query: Record<string, string>) {
       state.sumSubsidyAmount = Number(query.sumSubsidyAmount) || 0
@@ -150,7 +151,9 @@ export default definePage((ctx) => {
         state.skuModal.fansReward = ''
         ctx.msg(toast)
       }
-      if (!(fen(p) > fen(state.sumSubsidyAmount) + fen(state.reportRewardAmount))) return clear('销售价要比总补贴加上发单奖励金额大')
+      // Compared in fen so that 10.1 + 5.2 is exactly 15.3; the price itself is not rounded (15.001 is above 15).
+      const floor = fen(state.sumSubsidyAmount) + fen(state.reportRewardAmount)
+      if (!(Number(p || 0) * 100 - floor > 1e-6)) return clear('销售价要比总补贴加上发单奖励金额大')
       if (!AMOUNT_PATTERN.test(p)) return clear(AMOUNT_TOAST)
       void model.spuCalc()
     },

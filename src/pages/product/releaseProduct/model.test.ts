@@ -362,7 +362,7 @@ describe('save', () => {
 describe('shown fields', () => {
   it.each([
     [2, 0, true], [3, 7, true], [3, 8, true], [3, 2, false], [1, 7, false],
-  ])('role %i with plan %i shows the reward fields: %s', async (role, plan, shown) => {
+  ])('role %i with plan %i shows the report reward field: %s', async (role, plan, shown) => {
     await open(role, '/pages/product/releaseProduct', plan)
     expect(page.showReward()).toBe(shown)
   })

@@ -87,7 +87,7 @@ export default definePage((ctx) => {
     },
 
     isEdit: () => has(state.submitParam.id),
-    /** The subsidy and report reward fields show for a coupon-enabled shop only. */
+    /** The report reward field shows for a coupon-enabled shop only (its value is sent all the same). */
     showReward: () => couponEnabled(shop()),
     isOnline: () => role() === 3,
     hasSku: () => state.sku.goodsSkus.length > 0,

@@ -13,6 +13,7 @@ describe('agreement page', () => {
     ['?t=ys', '个人信息保护及隐私政策', '2'],
     ['?t=kd', '开店协议须知', '3'],
     ['', '开店协议须知', '3'],
+    ['?t=constructor', '开店协议须知', '3'],
   ])('%s is titled %s and asks for articleType %s, signed out', async (q, title, type) => {
     const page = await h.open('/pages/user/setting/licence' + q)
     expect(h.top().bar.title).toBe(title)

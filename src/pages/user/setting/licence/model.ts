@@ -8,7 +8,8 @@ export const AGREEMENTS: Record<string, { title: string; articleType: number }> 
 }
 const OPENING = { title: '开店协议须知', articleType: 3 }
 
-export const agreementOf = (t: string) => AGREEMENTS[t] ?? OPENING
+// Own keys only: a `t` such as "constructor" is just another value and gets the opening terms.
+export const agreementOf = (t: string) => (Object.hasOwn(AGREEMENTS, t) ? AGREEMENTS[t] : OPENING)
 
 export default definePage((ctx) => {
   const state = reactive({ t: '', article: '' })
