@@ -121,3 +121,15 @@ describe('disabled after sign-in', () => {
     expect((await get('/supplier/supplierInfo', { token })).status).toBe(403)
   })
 })
+
+describe('code guessing', () => {
+  it('five wrong entries use the code up', async () => {
+    await post(`/verifyCode/send?phone=${DEMO.online.phone}`)
+    for (let i = 0; i < 5; i++) {
+      const res = await post('/businessLogin/loginOrRegister', { phone: DEMO.online.phone, verifyCode: '000000' })
+      expect(res.msg).toBe('验证码错误')
+    }
+    const right = await post('/businessLogin/loginOrRegister', { phone: DEMO.online.phone, verifyCode: '123456' })
+    expect(right.msg).toBe('验证码已过期，请重新获取')
+  })
+})

@@ -62,6 +62,7 @@ CREATE TABLE IF NOT EXISTS sms_code (
   purpose TEXT NOT NULL,
   code TEXT NOT NULL,
   expiresAt INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (phone, purpose)
 );
 `
@@ -78,6 +79,9 @@ export function shopFull(row: ShopRow) {
   const { customerId: _c, ...rest } = row
   return rest
 }
+
+/** Wrong entries a code survives. */
+const MAX_CODE_TRIES = 5
 
 const EQUITY =
   '<p>基础版：商品上架、订单管理。</p><p>标准版：含优惠券、发单奖励、盲盒等营销工具。</p><p>旗舰版：全部功能与专属客服。</p>'
@@ -120,7 +124,7 @@ export const authModule: ServerModule = {
     const shopOfCustomer = db.prepare('SELECT * FROM supplier WHERE customerId = ?')
     const newSession = db.prepare('INSERT INTO session (tokenHash, supplierId) VALUES (?, ?)')
     const putCode = db.prepare(`INSERT INTO sms_code (phone, purpose, code, expiresAt) VALUES (?, ?, ?, ?)
-      ON CONFLICT(phone, purpose) DO UPDATE SET code = excluded.code, expiresAt = excluded.expiresAt`)
+      ON CONFLICT(phone, purpose) DO UPDATE SET code = excluded.code, expiresAt = excluded.expiresAt, tries = 0`)
     const getCode = db.prepare('SELECT * FROM sms_code WHERE phone = ? AND purpose = ?')
     const dropCode = db.prepare('DELETE FROM sms_code WHERE phone = ? AND purpose = ?')
 
@@ -131,9 +135,14 @@ export const authModule: ServerModule = {
       app.log.info(`SMS code for ${phone.slice(0, 3)}****${phone.slice(-4)} (${purpose}): ${code}`)
     }
     function takeCode(phone: string, purpose: 'login' | 'findPassword', code: string) {
-      const row = getCode.get(phone, purpose) as { code: string; expiresAt: number } | undefined
+      const row = getCode.get(phone, purpose) as { code: string; expiresAt: number; tries: number } | undefined
       if (!row || row.expiresAt < Date.now()) refuse('验证码已过期，请重新获取')
-      if (row!.code !== code) refuse('验证码错误')
+      if (row!.code !== code) {
+        // A few wrong guesses use the code up, so six digits cannot be tried through.
+        db.prepare('UPDATE sms_code SET tries = tries + 1 WHERE phone = ? AND purpose = ?').run(phone, purpose)
+        if (row!.tries + 1 >= MAX_CODE_TRIES) dropCode.run(phone, purpose)
+        refuse('验证码错误')
+      }
       dropCode.run(phone, purpose)
     }
     function signIn(customer: any): string {

@@ -61,6 +61,8 @@ describe('sign-in', () => {
     expect(h.fake.http.to('/businessLogin/loginOrRegister')[0].data).toEqual({ phone: '13800000003', verifyCode: '123456' })
     expect(h.fake.storageMap.get('token')).toBe('TOKEN')
     expect(h.fake.toasts).toEqual(['登录成功'])
+    await page.submit()
+    expect(h.fake.http.to('/businessLogin/loginOrRegister')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(499)
     expect(h.top().route).toBe('pages/auth/login')
     await vi.advanceTimersByTimeAsync(1)

@@ -25,6 +25,8 @@ export default definePage((ctx) => {
     submitting: false,
   })
   let ticker: ReturnType<typeof setInterval> | undefined
+  /** Set once a sign-in succeeded: the page is on its way to the home tab. */
+  let signedIn = false
   let homeTimer: ReturnType<typeof setTimeout> | undefined
 
   function onSignedIn(res: Envelope | undefined) {
@@ -37,13 +39,14 @@ export default definePage((ctx) => {
       util.msg(res.msg)
       return
     }
+    signedIn = true
     ctx.store.setToken(res.data)
     util.msg('登录成功')
     homeTimer = setTimeout(() => ctx.navTo('/pages/tabbar/home'), 500)
   }
 
   async function call(run: () => Promise<Envelope>) {
-    if (state.submitting) return undefined
+    if (state.submitting || signedIn) return undefined
     state.submitting = true
     try {
       return await run()
