@@ -33,7 +33,7 @@ async function tapToPaint(page: Page, selector: string, changed: string): Promis
 
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'brivano-bench-'))
-  const { app } = await buildServer({ dataDir, staticDir: resolve('dist'), log: false })
+  const { app, db } = await buildServer({ dataDir, staticDir: resolve('dist'), log: false })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const port = (app.server.address() as { port: number }).port
   const base = `http://127.0.0.1:${port}`
@@ -90,6 +90,48 @@ async function main() {
       tabTaps.push(await tapToPaint(page, `nav[aria-label="主导航"] button:nth-child(${idx})`, `nav[aria-label="主导航"] button:nth-child(${idx})[aria-current="page"]`))
     }
     console.log(`tap: tab bar switch:                ${fmt(tabTaps)}`)
+
+    // A long product list: 400 entries on the shelf, scrolled to the end page by page.
+    const insert = db.prepare(`INSERT INTO goods_spu (supplierId, spuName, mainPhoto, goodsStatus, status, spuSoldPrice, spuLinePrice, settlement, stock, salesVolume, sortKey)
+      VALUES (1, ?, '/static/demo/products/orange.svg', 'ON_THE_SHELF', 2, 19.9, 29.9, 15, 100, 3, ?)`)
+    db.transaction(() => {
+      for (let i = 0; i < 400; i++) insert.run(`压测商品 ${i + 1}`, -1 - i)
+    })()
+    const listAsked: number[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/goodsSpu/list')) listAsked.push(Date.now())
+    })
+    await page.goto(base + '/pages/tabbar/product')
+    const list = page.locator('[data-route="pages/tabbar/product"]')
+    await list.getByText('压测商品').first().waitFor().catch(() => list.locator('[data-testid="entry"]').first().waitFor())
+    const result = (await page.evaluate(`new Promise((resolve) => {
+      const body = document.querySelector('[data-route="pages/tabbar/product"] .body');
+      const frames = [];
+      let last = performance.now();
+      let running = true;
+      const tick = (t) => { frames.push(t - last); last = t; if (running) requestAnimationFrame(tick) };
+      requestAnimationFrame(tick);
+      const pages = [];
+      let rows = body.querySelectorAll('[data-testid="entry"]').length;
+      const step = () => {
+        const now = body.querySelectorAll('[data-testid="entry"]').length;
+        if (now > rows) { pages.push(performance.timeOrigin + performance.now()); rows = now; }
+        const done = body.innerText.includes('没有更多数据了');
+        if (done || pages.length > 60) {
+          running = false;
+          resolve({ pages, frames, rows: now, nodes: body.querySelectorAll('*').length });
+          return;
+        }
+        body.scrollTop += 600;
+        setTimeout(step, 50);
+      };
+      step();
+    })`)) as { pages: number[]; frames: number[]; rows: number; nodes: number }
+    const long = result.frames.filter((f) => f > 50).length
+    // Each page's rows against the list call that asked for them (the first calls belong to the first screen).
+    const shown = result.pages.map((t, i) => t - listAsked[listAsked.length - result.pages.length + i])
+    console.log(`list: ${result.rows} entries in ${result.pages.length + 1} pages; call to rows on screen: ${fmt(shown)}`)
+    console.log(`list: frames while scrolling: ${fmt(result.frames)}, ${long} frames over 50 ms; ${result.nodes} elements in the list`)
   } finally {
     await browser.close()
     await app.close()
