@@ -1,26 +1,17 @@
 // Pieces the order detail and the after-sales detail share.
-import { paidLines, type OrderDetail } from '@/domain/order'
+import { paidLines, type OrderBaseVO, type OrderDetail } from '@/domain/order'
 import type { InfoRow } from '@/domain/order-rows'
-import type { ExpressCompany } from '@/domain/order-shipping'
 
 export const emptyDetail = (): OrderDetail => ({ orderBaseVO: {}, paymentBaseVO: {}, paymentDetailVOS: [] })
 
 /** Payment lines without money are dropped and the rest named before the record is shown. */
 export const prepareDetail = (data: OrderDetail): OrderDetail => ({ ...data, paymentDetailVOS: paidLines(data.paymentDetailVOS) })
 
-/** Loads the express companies; an unanswered or refused call keeps the previous list. */
-export function expressCompanyLoader(ctx: { $request: (o: { url: string }) => Promise<{ code: number; data: any }> }, state: { expressCompanyList: ExpressCompany[] }) {
-  let seq = 0
-  return async () => {
-    const mine = ++seq
-    try {
-      const res = await ctx.$request({ url: '/expressCompany/list' })
-      if (mine === seq && res.code === 0 && Array.isArray(res.data)) state.expressCompanyList = res.data
-    } catch {
-      /* keep what we have */
-    }
-  }
-}
+/** A coupon went into the order; the backend sends no coupon as null, a missing field or ''. */
+export const couponUsed = (o: OrderBaseVO) => o.couponId !== null && o.couponId !== undefined && (o.couponId as unknown) !== ''
+
+/** A group-buy card took money off the order. */
+export const discountUsed = (o: OrderBaseVO) => Number(o.discountPrice) > 0
 
 /** Copies a row value with its toast; an empty value copies nothing. */
 export async function copyRow(ctx: { platform: { clipboard: { set(t: string): Promise<void> } }; msg(t: string): void }, row: InfoRow) {

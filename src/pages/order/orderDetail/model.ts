@@ -5,8 +5,9 @@ import {
   addressLine, bannerText, deliveryModeText, isLogisticsOrder, mayShipFromDetail, mayVerify, specText, type OrderDetail,
 } from '@/domain/order'
 import { detailInfoRows, detailMoneyRows, type InfoRow } from '@/domain/order-rows'
-import { shippingEntryError, type ExpressCompany, type ExpressInformation } from '@/domain/order-shipping'
-import { copyRow, emptyDetail, expressCompanyLoader, prepareDetail } from './detail-shared'
+import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
+import { copyRow, couponUsed, discountUsed, emptyDetail, prepareDetail } from './detail-shared'
+import { expressCompanyLoader, shippingActions } from '../shipping'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -45,8 +46,8 @@ export default definePage((ctx) => {
     deliveryMode: () => deliveryModeText(base().orderType),
     addressLine: () => addressLine(state.detailItem.orderExpressVO),
     specText,
-    hasCoupon: () => base().couponId !== null && base().couponId !== undefined && (base().couponId as unknown) !== '',
-    hasDiscount: () => Number(base().discountPrice) > 0,
+    hasCoupon: () => couponUsed(base()),
+    hasDiscount: () => discountUsed(base()),
     infoRows: () => (state.loaded ? detailInfoRows(state.detailItem) : detailInfoRows(emptyDetail()).map((r) => ({ ...r, value: '' }))),
     moneyRows: () => (state.loaded ? detailMoneyRows(state.detailItem) : []),
     /** The one button at the bottom: 确认消费 before 发货. */
@@ -91,39 +92,12 @@ export default definePage((ctx) => {
     openShip() {
       ctx.showPopup('ship')
     },
-    chooseCompany(index: number) {
-      const co = state.expressCompanyList[index]
-      if (!co) return
-      state.expressInformation = { company: co.company, code: co.code, expressNo: '' }
-    },
-    cancelShip() {
-      ctx.hidePopup('ship')
-    },
-    async confirmShip() {
-      const e = state.expressInformation
-      const error = shippingEntryError(e)
-      if (error) {
-        ctx.msg(error)
-        return
-      }
-      if (state.shipping) return
-      state.shipping = true
-      try {
-        const res = await ctx.$request({
-          url: '/orderBase/deliverGoods',
-          method: 'POST',
-          data: { orderId: base().orderId, expressNo: (e.expressNo ?? '').trim(), expressCompany: e.company, code: e.code },
-        })
-        if (res.code !== 0) return
-        ctx.msg('发货成功')
-        ctx.hidePopup('ship')
-        await getDetail()
-      } catch {
-        /* no answer: the dialog stays open */
-      } finally {
-        state.shipping = false
-      }
-    },
+    ...shippingActions(ctx, state, {
+      chooseStartsEntry: true,
+      clearOnClose: false,
+      orderId: () => base().orderId,
+      afterSuccess: getDetail,
+    }),
   }
   return model
 })

@@ -3,8 +3,9 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { addressLine, exchangeStatusText, mayDecide, salesDeliveryModeText, specText, type OrderDetail } from '@/domain/order'
 import { caseRows, caseRowsAfterPictures, salesInfoRows, salesMoneyRows, type InfoRow } from '@/domain/order-rows'
-import { shippingEntryError, type ExpressCompany, type ExpressInformation } from '@/domain/order-shipping'
-import { copyRow, emptyDetail, expressCompanyLoader, prepareDetail } from '../orderDetail/detail-shared'
+import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
+import { copyRow, couponUsed, discountUsed, emptyDetail, prepareDetail } from '../orderDetail/detail-shared'
+import { expressCompanyLoader, shippingActions } from '../shipping'
 
 export const MAX_TEXT = 100
 
@@ -77,8 +78,8 @@ export default definePage((ctx) => {
     specText,
     firstGoods: () => (state.detailItem.orderDetailVOS ?? [])[0],
     deliveryMode: () => salesDeliveryModeText(base().orderType),
-    hasCoupon: () => base().couponId !== null && base().couponId !== undefined && (base().couponId as unknown) !== '',
-    hasDiscount: () => Number(base().discountPrice) > 0,
+    hasCoupon: () => couponUsed(base()),
+    hasDiscount: () => discountUsed(base()),
     caseRows: () => caseRows(state.detailItem),
     caseRowsAfterPictures: () => caseRowsAfterPictures(state.detailItem),
     infoRows: () => (state.loaded ? salesInfoRows(state.detailItem) : salesInfoRows(emptyDetail()).map((r) => ({ ...r, value: '' }))),
@@ -145,26 +146,11 @@ export default definePage((ctx) => {
     },
 
     // Shipping the replacement of an exchange; behaves as the order detail's dialog.
-    chooseCompany(index: number) {
-      const co = state.expressCompanyList[index]
-      if (!co) return
-      state.expressInformation = { company: co.company, code: co.code, expressNo: '' }
-    },
-    cancelShip() {
-      ctx.hidePopup('ship')
-    },
-    async confirmShip() {
-      const e = state.expressInformation
-      const error = shippingEntryError(e)
-      if (error) {
-        ctx.msg(error)
-        return
-      }
-      const done = await audit({ shopExpressNo: (e.expressNo ?? '').trim(), shopExpressCompany: e.company, shopCompanyCode: e.code, type: 1 })
-      if (!done) return
-      ctx.msg('发货成功')
-      ctx.hidePopup('ship')
-    },
+    ...shippingActions(ctx, state, {
+      chooseStartsEntry: true,
+      clearOnClose: false,
+      send: (e) => audit({ shopExpressNo: (e.expressNo ?? '').trim(), shopExpressCompany: e.company, shopCompanyCode: e.code, type: 1 }),
+    }),
   }
   return model
 })

@@ -7,7 +7,8 @@ import {
   AFTER_SALE_TABS, IN_STORE_TABS, ONLINE_TABS, addressLine, isOnlineRole, listRowText, mayShipFromList, specText,
   type OrderListRow, type StatusTab,
 } from '@/domain/order'
-import { shippingEntryError, type ExpressCompany, type ExpressInformation } from '@/domain/order-shipping'
+import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
+import { expressCompanyLoader, shippingActions } from '@/pages/order/shipping'
 
 export const DETAIL_MARK = 'orderDetail'
 
@@ -33,7 +34,6 @@ export default definePage((ctx) => {
   let shopWaiters: ((arrived: boolean) => void)[] = []
   let shopSeq = 0
   let shopCalls = 0
-  let companySeq = 0
   /** Search text the current list was loaded with; later pages carry it. */
   let listSeek = ''
   /**
@@ -87,15 +87,7 @@ export default definePage((ctx) => {
     })
   }
 
-  async function getExpressCompanies() {
-    const mine = ++companySeq
-    try {
-      const res = await ctx.$request({ url: '/expressCompany/list' })
-      if (mine === companySeq && res.code === 0 && Array.isArray(res.data)) state.expressCompanyList = res.data
-    } catch {
-      /* the previous list stays */
-    }
-  }
+  const getExpressCompanies = expressCompanyLoader(ctx, state)
 
   /** Steps after the shop record is known: a return from our own detail keeps everything. */
   function afterShop() {
@@ -221,42 +213,12 @@ export default definePage((ctx) => {
       state.expressInformation.orderId = row.orderId
       ctx.showPopup('ship')
     },
-    chooseCompany(index: number) {
-      const co = state.expressCompanyList[index]
-      if (!co) return
-      state.expressInformation.company = co.company
-      state.expressInformation.code = co.code
-    },
-    cancelShip() {
-      state.expressInformation = {}
-      ctx.hidePopup('ship')
-    },
-    async confirmShip() {
-      const e = state.expressInformation
-      const error = shippingEntryError(e)
-      if (error) {
-        ctx.msg(error)
-        return
-      }
-      if (state.shipping) return
-      state.shipping = true
-      try {
-        const res = await ctx.$request({
-          url: '/orderBase/deliverGoods',
-          method: 'POST',
-          data: { orderId: e.orderId, expressNo: (e.expressNo ?? '').trim(), expressCompany: e.company, code: e.code },
-        })
-        if (res.code !== 0) return
-        ctx.msg('发货成功')
-        state.expressInformation = {}
-        ctx.hidePopup('ship')
-        reload()
-      } catch {
-        /* no answer: the dialog stays open with its entry */
-      } finally {
-        state.shipping = false
-      }
-    },
+    ...shippingActions(ctx, state, {
+      chooseStartsEntry: false,
+      clearOnClose: true,
+      orderId: (e) => e.orderId,
+      afterSuccess: reload,
+    }),
   }
   return model
 })
