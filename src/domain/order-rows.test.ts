@@ -116,7 +116,7 @@ describe('after-sales rows', () => {
     expect(value(rows, '售后原因：')).toBe('破损')
   })
 
-  it('leaves the dash out when the spec value is empty', () => {
+  it('leaves the dash out when the 规格 value is empty', () => {
     expect(value(caseRows(withCase({ exchangeSkuValue: '' })), '售后规格：')).toBe('规格')
   })
 

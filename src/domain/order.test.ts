@@ -173,7 +173,7 @@ describe('display helpers', () => {
     expect(addressLine({ recipientAddressProvince: '浙江省', recipientAddressDetail: 'x' })).toBe('浙江省 x')
     expect(addressLine(null)).toBe('')
   })
-  it('adds the specification value only when present', () => {
+  it('adds the 规格 value only when present', () => {
     expect(specText({ skuName: '颜色', skuValue: '红' })).toBe('颜色;红')
     expect(specText({ skuName: '颜色', skuValue: '' })).toBe('颜色')
   })

@@ -1,5 +1,5 @@
 // Pure rules of the product pages: entry kinds and states, the buttons an entry offers, amount patterns,
-// and the specification combinations of the editor.
+// and the 规格 combinations of the editor.
 
 /** Product amounts: up to 7 digits, optionally a point and one digit from 1 to 9. */
 export const AMOUNT_PATTERN = /^\d{0,7}(\.[1-9])?$/

@@ -1,4 +1,4 @@
-// The product form: publishes a new product or edits one; the SKUs come back from the specification editor.
+// The product form: publishes a new product or edits one; the SKUs come back from the 商品规格 page.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { couponEnabled } from '@/common/session'
