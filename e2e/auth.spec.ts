@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
-import { test, expect, signInWithCode, signInAs, layer, DEMO } from './fixtures'
+import { test, expect, signInWithCode, apiSignIn, seedToken, layer, DEMO } from './fixtures'
 
 const LOGIN = 'pages/auth/login'
 
@@ -85,10 +85,12 @@ test('the agreements open signed out, from the sign-in page, and back returns to
 })
 
 test('an HTTP 403 with a stored token returns the user to the sign-in page with its toast', async ({ page, server }) => {
-  await signInAs(page, server, DEMO.inStore.phone, '/pages/user/setting/licence?t=ys')
+  // The account is disabled after this token was issued; the app starts with the token stored.
+  const token = await apiSignIn(server, DEMO.inStore.phone)
   const db = new Database(join(server.dataDir, 'brivano.sqlite'))
   db.prepare('UPDATE customer SET disabled = 1 WHERE phone = ?').run(DEMO.inStore.phone)
   db.close()
+  await seedToken(page, token)
   await page.goto('/')
   await expect(page.locator('.van-toast__text')).toHaveText('登录失效，请重新登录')
   await expect(layer(page, LOGIN).getByText('欢迎使用')).toBeVisible()

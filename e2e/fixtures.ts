@@ -59,24 +59,34 @@ export async function signInWithCode(page: Page, phone: string = DEMO.online.pho
   await expect(page.locator('[data-route="pages/tabbar/home"]')).toBeVisible()
 }
 
-/** Signs in through the API and stores the token, then opens `path` (faster for tests about other pages). */
-export async function signInAs(page: Page, server: ServerInfo, phone: string = DEMO.online.phone, path = '/') {
+/** Signs in through the API with the SMS code; answers the token. */
+export async function apiSignIn(server: ServerInfo, phone: string = DEMO.online.phone): Promise<string> {
   await fetch(`${server.url}/verifyCode/send?phone=${phone}`, { method: 'POST' })
   const res = await (
     await fetch(`${server.url}/businessLogin/loginOrRegister`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, verifyCode: '123456' }),
     })
   ).json()
-  // The token is in storage before the app first starts, as after an earlier sign-in; later loads keep
-  // whatever the app did with it.
+  return res.data as string
+}
+
+/** Puts the token in storage before the app first starts, as after an earlier sign-in; later loads keep
+ * whatever the app did with it. */
+export async function seedToken(page: Page, token: string) {
   await page.addInitScript((t) => {
     if (!sessionStorage.getItem('e2e-seeded')) {
       localStorage.setItem('token', t)
       sessionStorage.setItem('e2e-seeded', '1')
     }
-  }, res.data as string)
+  }, token)
+}
+
+/** Signs in through the API, stores the token, then opens `path` (faster for tests about other pages). */
+export async function signInAs(page: Page, server: ServerInfo, phone: string = DEMO.online.phone, path = '/') {
+  const token = await apiSignIn(server, phone)
+  await seedToken(page, token)
   await page.goto(path)
-  return res.data as string
+  return token
 }
 
 /** The layer of the page on top for a route. */
