@@ -6,7 +6,7 @@ import compress from '@fastify/compress'
 import Database from 'better-sqlite3'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { ApiError, Codes, fail, sha256, type DB, type ServerContext, type ServerSettings, type ShopRow } from './core'
+import { ApiError, Codes, fail, sha256, uploadsDir, type DB, type ServerContext, type ServerSettings, type ShopRow } from './core'
 import { createPushHub } from './push'
 import { modules } from './modules'
 
@@ -91,9 +91,9 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] })
   await app.register(multipart, { limits: { fileSize: settings.uploadLimit, files: 1, fields: 10 } })
 
-  const uploadsDir = settings.dataDir === ':memory:' ? resolve('.tmp/uploads') : join(settings.dataDir, 'uploads')
-  mkdirSync(uploadsDir, { recursive: true })
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false })
+  const uploads = uploadsDir(settings)
+  mkdirSync(uploads, { recursive: true })
+  await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false })
 
   const tokenShop = db.prepare(
     `SELECT s.*, c.disabled AS accountDisabled FROM session t JOIN supplier s ON s.id = t.supplierId

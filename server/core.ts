@@ -1,5 +1,6 @@
 // Shared pieces of the stand-in backend: envelope, errors, auth, ids, module contract.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { join, resolve } from 'node:path'
 import type Database from 'better-sqlite3'
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 
@@ -96,7 +97,6 @@ export interface ServerModule {
   routes(ctx: ServerContext): void
 }
 
-export const now = () => new Date()
 /** Date-time text as the backend's records carry it: yyyy-MM-dd HH:mm:ss (local time). */
 export function dateTime(d: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -120,10 +120,6 @@ export function checkPassword(digest: string, stored: string | null | undefined)
   return got.length === want.length && timingSafeEqual(got, want)
 }
 
-/** Money is kept in fen (integers) and answered in yuan. */
-export const yuan = (fen: number | null | undefined) => (fen == null ? 0 : Math.round(fen) / 100)
-export const fen = (y: number | string) => Math.round(Number(y) * 100)
-
 export const page = (q: { pageNum?: number; pageSize?: number }) => {
   const size = Math.min(Math.max(Number(q.pageSize) || 10, 1), 100)
   const num = Math.max(Number(q.pageNum) || 1, 1)
@@ -138,8 +134,9 @@ export const S = {
     pageSize: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
   },
   phone: { type: 'string', pattern: '^1[3-9]\\d{9}$' },
-  /** Money sent as the text typed (or a number): up to 7 integer digits and one decimal. */
-  money: { anyOf: [{ type: 'string', pattern: '^\\d{1,9}(\\.\\d{1,2})?$' }, { type: 'number', minimum: 0 }] },
+  smsCode: { type: 'string', pattern: '^\\d{4,6}$' },
 } as const
 
-export type Reply = FastifyReply
+/** Where uploaded pictures are kept (a scratch folder for in-memory test servers). */
+export const uploadsDir = (settings: ServerSettings) =>
+  settings.dataDir === ':memory:' ? resolve('.tmp/uploads') : join(settings.dataDir, 'uploads')

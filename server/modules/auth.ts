@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto'
 import {
   checkPassword, Codes, dateTime, hashPassword, ok, randomToken, refuse, S, sha256,
-  type DB, type ServerModule, type ServerSettings, type ShopRow,
+  type DB, type ServerModule, type ShopRow,
 } from '../core'
 import { md5Hex } from '../md5'
 
@@ -179,7 +179,7 @@ export const authModule: ServerModule = {
 
     app.post('/businessLogin/loginOrRegister', {
       config: { auth: false },
-      schema: { body: { type: 'object', required: ['phone', 'verifyCode'], properties: { phone: S.phone, verifyCode: { type: 'string', pattern: '^\\d{4,6}$' } } } },
+      schema: { body: { type: 'object', required: ['phone', 'verifyCode'], properties: { phone: S.phone, verifyCode: S.smsCode } } },
     }, async (req) => {
       const { phone, verifyCode } = req.body as { phone: string; verifyCode: string }
       // The code comes first: without it nobody learns anything about the account, not even that it is disabled.
@@ -214,7 +214,7 @@ export const authModule: ServerModule = {
       schema: {
         body: {
           type: 'object', required: ['phone', 'verifyCode'],
-          properties: { phone: S.phone, verifyCode: { type: 'string', pattern: '^\\d{4,6}$' }, password: { type: 'string' } },
+          properties: { phone: S.phone, verifyCode: S.smsCode, password: { type: 'string' } },
         },
       },
     }, async (req) => {
@@ -238,4 +238,3 @@ export const authModule: ServerModule = {
   },
 }
 
-export type { ServerSettings }

@@ -1,10 +1,10 @@
 // Image upload: pictures only, size-limited, stored under generated names and served back by URL.
-import { createWriteStream, mkdirSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { createWriteStream } from 'node:fs'
+import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { Transform } from 'node:stream'
-import { unlink } from 'node:fs/promises'
-import { Codes, ok, randomToken, refuse, type ServerModule } from '../core'
+import { rename, unlink } from 'node:fs/promises'
+import { Codes, ok, randomToken, refuse, uploadsDir, type ServerModule } from '../core'
 
 /** Recognises the picture formats we accept by their first bytes, never by the name sent. */
 export function imageKind(head: Buffer): string | null {
@@ -18,8 +18,7 @@ export function imageKind(head: Buffer): string | null {
 export const filesModule: ServerModule = {
   name: 'files',
   routes({ app, settings, shopOf }) {
-    const dir = settings.dataDir === ':memory:' ? resolve('.tmp/uploads') : join(settings.dataDir, 'uploads')
-    mkdirSync(dir, { recursive: true })
+    const dir = uploadsDir(settings)
 
     app.post('/api/file/uploadImg', async (req) => {
       shopOf(req)
@@ -46,7 +45,6 @@ export const filesModule: ServerModule = {
         refuse('只能上传图片', Codes.BAD_INPUT)
       }
       const name = `${base}.${kind}`
-      const { rename } = await import('node:fs/promises')
       await rename(tmp, join(dir, name))
       const host = req.headers.host ?? '127.0.0.1'
       return ok({ url: `${req.protocol}://${host}/uploads/${name}`, name }, '上传成功')

@@ -7,8 +7,6 @@ import placeholder from './placeholder'
 type Setup = (ctx: PageContext) => PageModel
 const models = import.meta.glob<{ default: Setup }>('../pages/**/model.ts')
 
-export const hasPage = (route: string) => `../${route}/model.ts` in models
-
 /** The page context of each model, for the view. */
 export const contexts = new WeakMap<PageModel, PageContext>()
 

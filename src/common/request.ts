@@ -66,7 +66,7 @@ export async function request<T = any>(options: RequestOptions, config: RequestC
   const isUpload = options.name !== undefined
 
   const res = isUpload
-    ? await platform.http.upload({
+    ? await http.upload({
         url, filePath: options.filePath ?? '', name: options.name!, formData: options.formData ?? {}, header, timeout: networkTimeout,
       })
     : await http.request({ url, method, data: options.data, header, timeout: networkTimeout })

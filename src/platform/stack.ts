@@ -90,7 +90,7 @@ export class PageStack {
   readonly pages: PageEntry[] = shallowReactive([])
   /** Tab pages created so far, kept alive while another tab shows. */
   readonly tabs = new Map<string, PageEntry>()
-  readonly state = reactive({ currentTab: '', busy: 0 })
+  readonly state = reactive({ currentTab: '' })
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
 
