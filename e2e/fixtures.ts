@@ -15,7 +15,7 @@ export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
   server: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'brivano-e2e-'))
-      const { app } = await buildServer({ dataDir, staticDir: resolve('dist'), log: false, devCommands: true })
+      const { app } = await buildServer({ dataDir, staticDir: resolve(process.env.E2E_DIST || 'dist'), log: false, devCommands: true })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const addr = app.server.address()
       const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`

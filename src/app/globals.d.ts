@@ -1,5 +1,5 @@
 import type { $d } from '@/common/page'
-import type { price } from '@/common/util'
+import type { price } from '@/domain/money'
 import type { rpx } from '@/common/rpx'
 
 declare module 'vue' {

@@ -2,16 +2,19 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import './styles.css'
 import Shell from './shell/Shell.vue'
-import { installRuntime } from './runtime'
+import { installRuntime } from '@/common/runtime'
 import { createModel } from './pages'
 import { startApp } from './startup'
 import { createWebPlatform } from '@/platform/web'
 import { $d } from '@/common/page'
-import { price } from '@/common/util'
+import { price } from '@/domain/money'
 import { rpx } from '@/common/rpx'
 import { bindHistory } from './shell/history'
+import { routeInfo } from './routes'
+import { versionName } from '@/common/config'
+import { registerServiceWorker } from './pwa'
 
-installRuntime(createWebPlatform(), createModel)
+installRuntime(createWebPlatform({ versionName }), createModel, routeInfo)
 const app = createApp(Shell)
 app.config.globalProperties.$d = $d
 app.config.globalProperties.$price = price
@@ -25,3 +28,4 @@ app.mount('#app')
 
 const initialUrl = location.pathname + location.search
 void startApp({ initialUrl }).then(bindHistory)
+registerServiceWorker()

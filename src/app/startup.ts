@@ -1,6 +1,6 @@
 // What happens once per process start: the stored login is restored, push is registered,
 // the notification permission is checked, and the entry page opens.
-import { runtime } from './runtime'
+import { runtime } from '@/common/runtime'
 import { entryPage, findRoute } from './routes'
 import { requestNotificationPermission } from '@/common/util'
 import type { PushMessage } from '@/platform/ports'

@@ -1,9 +1,9 @@
 // The page base: what every page model reaches the world through.
 import { reactive } from 'vue'
-import { runtime, type AppGlobals } from '@/app/runtime'
+import { runtime, type AppGlobals } from '@/common/runtime'
 import type { Platform } from '@/platform/ports'
 import type { BarButton, PageEntry, PageModel, Query } from '@/platform/stack'
-import { $request, uploadImage, uploadedUrl, type Envelope, type RequestConfig, type RequestOptions } from './request'
+import { $request, uploadImage, uploadedUrl, failureText, type Envelope, type RequestConfig, type RequestOptions } from './request'
 import util, { msg, navBack, navTo, prePage, throttle } from './util'
 import type { SessionStore } from './session'
 
@@ -15,10 +15,17 @@ export interface PageContext {
   /** Uploads one picture; resolves its public URL, or '' when the answer carries none. */
   upload(filePath: string): Promise<string>
   navTo(target: string): void
+  /** Opens a page directly, without the sign-in gate (the platform's own open-the-page operation). */
+  openPage(url: string): void
   navBack(): void
   prePage<T = PageModel>(depth?: number): T | undefined
   prePageRoute(depth?: number): string
   msg(text: string, options?: { position?: 'middle' | 'bottom' }): void
+  /**
+   * Tells the owner why an action they started (save, send, pay, decide) failed without an envelope: the network
+   * when no answer came, the system error for an HTTP error; nothing for an expired login (already handled).
+   */
+  showFailure(err: unknown): void
   /** Open popups by name; views bind `v-model:show="ctx.popups.name"`. */
   popups: Record<string, boolean>
   showPopup(name: string): void
@@ -52,10 +59,12 @@ export function createPageContext(entry: Omit<PageEntry, 'model'>): PageContext 
     $request: (o, c) => $request(o, c) as Promise<Envelope>,
     upload: async (filePath) => uploadedUrl(await uploadImage(filePath)),
     navTo,
+    openPage: (url) => void rt.stack.navigateTo(url),
     navBack,
     prePage: (depth = 1) => prePage(depth) as any,
     prePageRoute: (depth = 1) => prePage(depth, true),
     msg,
+    showFailure: (err) => msg(failureText(err)),
     popups,
     showPopup: (name) => open(name),
     hidePopup: (name) => {

@@ -5,8 +5,7 @@ import { ListController, type PageDescriptor } from './paged-list'
 function harness() {
   const asked: PageDescriptor[] = []
   const rows: number[] = []
-  let ctrl!: ListController
-  ctrl = new ListController((p) => {
+  const ctrl: ListController = new ListController((p) => {
     asked.push(p)
     if (p.num === 1) rows.length = 0
   })

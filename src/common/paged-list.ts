@@ -29,8 +29,20 @@ export interface PageDescriptor {
   gen: number
 }
 
-export type PageLoader = (page: PageDescriptor) => void
+/** The model's loader: asks the backend for `page` and ends the load through `answer` (or `endSuccess`/`endErr`). */
+export type PageLoader = (page: PageDescriptor) => unknown
 
+/** The part of an answer the controller reads: an envelope or nothing (no answer at all). */
+interface AnswerLike<D> {
+  code?: number
+  data?: D
+}
+
+/**
+ * A paged list's state, owned by the page model that creates it with its loader. The view only draws it and
+ * reports pulls and bottom reaches. Every load ends, whatever happens: through `answer`, or as a failure when the
+ * loader throws or returns without ending it.
+ */
 export class ListController {
   readonly state = reactive({
     num: 0,
@@ -67,12 +79,46 @@ export class ListController {
     this.inFlight = page
     this.state.loading = true
     this.state.error = false
-    this.loader(page)
+    let ran: unknown
+    try {
+      ran = this.loader(page)
+    } catch {
+      this.endErr(page)
+      return
+    }
+    // A loader that fails or forgets to end its load must not leave the list loading for good.
+    void Promise.resolve(ran).then(
+      () => {
+        if (this.inFlight === page) this.endErr(page)
+      },
+      () => this.endErr(page),
+    )
   }
 
   /** Whether an answer for `page` still belongs to the list as it is now. */
   isCurrent(page: PageDescriptor | undefined): boolean {
     return !page || page.gen === this.gen
+  }
+
+  /**
+   * Ends the load of `page` with the backend's answer. Answers the rows to show (picked from `data`) when the answer
+   * is a success for the list as it is now; `null` when it failed (the load ends in the error state) or is stale.
+   */
+  answer<D, R>(page: PageDescriptor, res: AnswerLike<D> | undefined | null, pick: (data: D) => R[] | null | undefined): R[] | null {
+    if (!this.isCurrent(page)) return null
+    if (!res || res.code !== 0) {
+      this.endErr(page)
+      return null
+    }
+    let rows: R[] = []
+    try {
+      const got = pick(res.data as D)
+      rows = Array.isArray(got) ? got : []
+    } catch {
+      rows = []
+    }
+    this.endSuccess(rows.length, page)
+    return rows
   }
 
   /** End of load: `count` entries arrived for the page. */
@@ -92,6 +138,7 @@ export class ListController {
   /** Load failed: the next bottom reach asks for the same page again. */
   endErr(page?: PageDescriptor) {
     if (!this.isCurrent(page)) return
+    if (page && this.inFlight && this.inFlight !== page) return
     this.inFlight = null
     this.state.loading = false
     this.state.error = true
@@ -109,7 +156,7 @@ export class ListController {
     this.request(1)
   }
 
-  /** The pull-down handler. */
+  /** The pull-down handler: always reloads page 1, whatever state the list is in. */
   pullDown() {
     this.state.refreshing = true
     this.state.refreshResult = ''

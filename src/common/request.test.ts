@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupHarness, env, type Harness } from '@/test/harness'
-import { request, $request, EXPIRED_REASON, SYSTEM_ERROR, uploadImage } from './request'
+import { request, $request, EXPIRED_REASON, SYSTEM_ERROR, uploadImage, uploadedUrl } from './request'
 
 let h: Harness
 beforeEach(() => {
@@ -102,19 +102,32 @@ describe('403', () => {
 })
 
 describe('upload', () => {
-  it('sends the file as multipart with the identity headers and answers the body text without a toast', async () => {
+  it('sends the file as multipart with the identity headers and reads its answer as an envelope', async () => {
     h.signIn('T')
-    h.fake.http.on('POST', '/api/file/uploadImg', env({ url: 'http://x/u.png' }, 7, '坏'))
+    h.fake.http.on('POST', '/api/file/uploadImg', env({ url: 'http://x/u.png' }))
     const res = await uploadImage('blob:local/1')
-    expect(typeof res).toBe('string')
-    expect(JSON.parse(res as string).data.url).toBe('http://x/u.png')
+    expect(res).toMatchObject({ code: 0, data: { url: 'http://x/u.png' } })
     expect(h.fake.toasts).toEqual([])
     expect(h.fake.http.calls[0]).toMatchObject({
       header: { token: 'T', 'content-type': 'multipart/form-data' },
       upload: { filePath: 'blob:local/1', name: 'file', formData: { name: 'file' } },
     })
   })
+
+  it('takes the answer path of every call: a refusal shows its message, an expired login signs out', async () => {
+    h.signIn('T')
+    h.fake.http.on('POST', '/api/file/uploadImg', env(null, 1010001, '图片格式不正确'))
+    expect(await uploadedUrlOf('blob:local/1')).toBe('')
+    expect(h.fake.toasts).toEqual(['图片格式不正确'])
+    h.fake.http.on('POST', '/api/file/uploadImg', env(null, 1012002, '登录已过期'))
+    await expect(uploadImage('blob:local/2')).rejects.toThrow(EXPIRED_REASON)
+    expect(h.rt.store.state.token).toBe('')
+  })
 })
+
+async function uploadedUrlOf(path: string) {
+  return uploadedUrl(await uploadImage(path))
+}
 
 describe('debug line', () => {
   it('names method and path only: no query, and no phone or digest of a password sign-in', async () => {

@@ -1,6 +1,6 @@
 // The one road to the backend: base URL, identity headers, envelope reading, login expiry.
-import { apiBaseUrl, networkTimeout } from '@/app/config'
-import { runtime } from '@/app/runtime'
+import { apiBaseUrl, networkTimeout } from '@/common/config'
+import { runtime } from '@/common/runtime'
 import { msg, navTo } from './util'
 
 export interface Envelope<T = any> {
@@ -27,6 +27,15 @@ export const LOGIN_EXPIRED = 1012002
 export const EXPIRED_REASON = '登录失效,请重新登录'
 export const SYSTEM_ERROR = '系统错误， 请稍后重试'
 const EXPIRED_TOAST = '登录失效，请重新登录'
+export const NETWORK_ERROR = '网络连接失败，请检查网络后重试'
+
+/** What the owner is told when a call fails without an envelope; '' for an expired login (already handled). */
+export function failureText(err: unknown): string {
+  const text = err instanceof Error ? err.message : ''
+  if (text === EXPIRED_REASON) return ''
+  if (text === SYSTEM_ERROR) return SYSTEM_ERROR
+  return NETWORK_ERROR
+}
 
 /** Path only, for the debug line: no query, and no phone or digest of a password sign-in. */
 export function logPath(url: string): string {
@@ -40,6 +49,15 @@ let debugLog: (line: string) => void = (line) => {
 /** Tests capture the debug lines here. */
 export function setDebugLog(fn: (line: string) => void) {
   debugLog = fn
+}
+
+function parseText(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
 }
 
 /** Never resolves: the caller's continuation must not run after a 403. */
@@ -75,8 +93,9 @@ export async function request<T = any>(options: RequestOptions, config: RequestC
   debugLog(`${isUpload ? 'POST' : method} ${logPath(options.url)}`)
 
   if (res.status === 200) {
-    const body = res.data
-    if (isUpload || typeof body !== 'object' || body === null) return body as string
+    // An upload answers its envelope as text; it goes through the same reading as every other answer.
+    const body = isUpload ? parseText(res.data) : res.data
+    if (typeof body !== 'object' || body === null) return body as string
     const env = body as Envelope<T>
     if (env.code !== undefined && env.code !== null && env.code !== 0) {
       if (env.code === LOGIN_EXPIRED) {
@@ -103,14 +122,11 @@ export function $request<T = any>(options: RequestOptions, config: RequestConfig
   return request<T>(options, { autoMessage: true, ...config })
 }
 
-/** Reads the URL out of an upload answer; empty when it carries no data. */
+/** Reads the URL out of an upload answer; empty when it is a refusal or carries no URL. */
 export function uploadedUrl(answer: unknown): string {
-  try {
-    const env = typeof answer === 'string' ? JSON.parse(answer) : answer
-    return (env && env.data && typeof env.data.url === 'string' && env.data.url) || ''
-  } catch {
-    return ''
-  }
+  const env = parseText(answer) as Partial<Envelope> | null
+  if (!env || typeof env !== 'object' || env.code !== 0) return ''
+  return (env.data && typeof env.data.url === 'string' && env.data.url) || ''
 }
 
 /** The upload call every page uses for a picture. */

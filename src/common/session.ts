@@ -1,6 +1,6 @@
 // The session store: the login token (mirrored in device storage) and the signed-in user's info.
 import { reactive } from 'vue'
-import { runtime } from '@/app/runtime'
+import { runtime } from '@/common/runtime'
 import { request, type Envelope } from './request'
 
 /** The shop record; fields as the backend sends them (all optional until it arrives). */
@@ -36,6 +36,8 @@ export interface UserInfo {
 export interface SessionState {
   token: string
   userInfo: UserInfo
+  /** The shop record of the current token has arrived (pages choose their layout only then). */
+  shopLoaded: boolean
 }
 
 export const emptyUserInfo = (): UserInfo => ({ supplierVO: {} })
@@ -47,12 +49,17 @@ export const couponEnabled = (s: ShopRecord | undefined) =>
 export const isOnlineShop = (s: ShopRecord | undefined) => s?.role === 3
 
 export function createSessionStore() {
-  const state = reactive<SessionState>({ token: '', userInfo: emptyUserInfo() })
+  const state = reactive<SessionState>({ token: '', userInfo: emptyUserInfo(), shopLoaded: false })
+  /** The user-info call under way, shared by everyone who asks meanwhile. */
+  let pending: Promise<boolean> | null = null
   let resetTimer: ReturnType<typeof setTimeout> | undefined
   /** Counts user-info calls, so only the latest one's answer lands. */
   let infoSeq = 0
 
-  const resetUserInfo = () => store.setStateAttr({ key: 'userInfo', val: emptyUserInfo() })
+  const resetUserInfo = () => {
+    store.setStateAttr({ key: 'userInfo', val: emptyUserInfo() })
+    state.shopLoaded = false
+  }
 
   const store = {
     state,
@@ -73,6 +80,7 @@ export function createSessionStore() {
     },
     logout() {
       state.token = ''
+      state.shopLoaded = false
       runtime().platform.storage.remove('token')
       clearTimeout(resetTimer)
       resetTimer = setTimeout(() => {
@@ -80,19 +88,38 @@ export function createSessionStore() {
         resetUserInfo()
       }, 1100)
     },
-    async getUserInfo() {
+    /** Fetches the shop record; answers whether the current token's record is now here. */
+    getUserInfo(): Promise<boolean> {
       const mine = ++infoSeq
       const token = state.token
-      try {
-        const res = (await request({ url: '/supplier/supplierInfo' })) as Envelope
-        // An answer for an older call, or for a token since signed out or replaced, is dropped.
-        if (mine !== infoSeq || state.token !== token) return
-        if (res && res.code === 0 && res.data) {
-          store.setStateAttr({ key: 'userInfo', val: { ...(res.data.customerVO ?? {}), supplierVO: res.data.supplierVO ?? {} } })
+      const run = (async () => {
+        try {
+          const res = (await request({ url: '/supplier/supplierInfo' })) as Envelope
+          // An answer for an older call, or for a token since signed out or replaced, is dropped.
+          if (mine !== infoSeq || state.token !== token) return state.shopLoaded
+          if (res && res.code === 0 && res.data) {
+            store.setStateAttr({ key: 'userInfo', val: { ...(res.data.customerVO ?? {}), supplierVO: res.data.supplierVO ?? {} } })
+            state.shopLoaded = true
+          }
+        } catch {
+          /* a failed call leaves the info as it was */
         }
-      } catch {
-        /* a failed call leaves the info as it was */
-      }
+        return state.shopLoaded
+      })()
+      pending = run
+      void run.finally(() => {
+        if (pending === run) pending = null
+      })
+      return run
+    },
+    /**
+     * The shop record for a page that needs it: at once when it is here, else from the call under way or a new one.
+     * A failed first record is asked for again by the next page that needs it.
+     */
+    ensureShop(): Promise<boolean> {
+      if (state.shopLoaded) return Promise.resolve(true)
+      if (!state.token) return Promise.resolve(false)
+      return pending ?? store.getUserInfo()
     },
   }
   return store

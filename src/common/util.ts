@@ -2,8 +2,12 @@
 // input checks, call-rate limits, MD5 and the money display format.
 import { md5 as md5Bytes } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { runtime } from '@/app/runtime'
+import { runtime } from '@/common/runtime'
 import type { PageModel } from '@/platform/stack'
+import { checkStr } from '@/domain/patterns'
+import { price } from '@/domain/money'
+
+export { price }
 
 const LOGIN = '/pages/auth/login'
 
@@ -64,19 +68,7 @@ export function msg(text: string, options?: { position?: 'middle' | 'bottom' }):
   runtime().platform.ui.toast(text, options)
 }
 
-const PATTERNS = {
-  mobile: /^1[3-9]\d{9}$/,
-  mobileCode: /^\d{4,6}$/,
-  pwd: /^\w{6,18}$/,
-  email: /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/,
-} as const
-export type CheckKind = keyof typeof PATTERNS
-
-export function checkStr(value: unknown, kind: CheckKind): boolean {
-  const text = value === undefined || value === null ? '' : String(value)
-  if (!text) return false
-  return PATTERNS[kind].test(text)
-}
+export { checkStr, type CheckKind } from '@/domain/patterns'
 
 /** One run per burst: the function runs once the calls have paused for `wait` ms. */
 export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: number) {
@@ -100,15 +92,6 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: nu
 
 export function md5(text: string): string {
   return bytesToHex(md5Bytes(utf8ToBytes(String(text))))
-}
-
-/** Money for display, two decimals; what is not a number shows as 0.00. */
-export function price(amount: unknown): string {
-  const n = typeof amount === 'number' ? amount : parseFloat(String(amount ?? ''))
-  if (!Number.isFinite(n)) return '0.00'
-  // Round on the decimal text, so 1.005 shows as 1.01 and not as 1.00 of its binary value.
-  const r = Number(Math.round(Number(n + 'e2')) + 'e-2')
-  return (Number.isFinite(r) ? r : Math.round(n * 100) / 100).toFixed(2)
 }
 
 /** Lower-case OS name, read once the runtime is installed. */

@@ -1,5 +1,5 @@
 // Which label rows the two order detail pages show for a record, and with what values.
-import { price } from '@/common/util'
+import { price } from '@/domain/money'
 import {
   aftermarketTypeText, exchangeStatusText, groupBuyStatusText, groupOrderStatusText, orderSourceText,
   showsGroupBuyRows, showsTrackingRows, statusRowText, type OrderDetail,

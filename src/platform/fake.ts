@@ -117,6 +117,7 @@ export function createFakePlatform() {
     payOutcome: 'success' as PaymentOutcome,
     payments: [] as { provider: string; orderInfo: unknown }[],
     version: '1.2.9',
+    screenWidth: 375,
     os: 'android',
     quits: 0,
     orientation: '',
@@ -180,6 +181,7 @@ export function createFakePlatform() {
       osName: () => fake.os,
       notificationsEnabled: async () => fake.notifications,
       openNotificationSettings: () => void fake.settingsOpened++,
+      screenWidth: () => fake.screenWidth,
     },
   }
   return { platform, fake }

@@ -108,6 +108,8 @@ export interface RuntimePort {
   osName(): string
   notificationsEnabled(): Promise<boolean>
   openNotificationSettings(): void
+  /** Width of the app's screen in CSS pixels (the phone column on a wide screen). */
+  screenWidth(): number
 }
 
 export interface Platform {

@@ -1,6 +1,7 @@
 // Model tests: a fresh runtime on the fake platform, with the real page stack and registry.
-import { installRuntime } from '@/app/runtime'
+import { installRuntime } from '@/common/runtime'
 import { createModel, contexts } from '@/app/pages'
+import { routeInfo } from '@/app/routes'
 import { createFakePlatform } from '@/platform/fake'
 import type { PageEntry, PageModel } from '@/platform/stack'
 import type { PageContext } from '@/common/page'
@@ -24,7 +25,7 @@ export interface Harness {
 
 export function setupHarness(): Harness {
   const { platform, fake } = createFakePlatform()
-  const rt = installRuntime(platform, createModel)
+  const rt = installRuntime(platform, createModel, routeInfo)
   resetExitTap()
   const debugLines: string[] = []
   setDebugLog((l) => debugLines.push(l))

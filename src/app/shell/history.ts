@@ -1,7 +1,7 @@
 // Browser back is the system back, and the address bar shows the top page.
 // One guard entry sits above a base entry: a back press lands on the base, and we re-arm the guard.
 import { watch } from 'vue'
-import { runtime } from '../runtime'
+import { runtime } from '@/common/runtime'
 import { findRoute } from '../routes'
 
 export function bindHistory() {

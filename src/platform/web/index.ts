@@ -7,9 +7,13 @@ import { media } from './media'
 import { scanner } from './scanner'
 import { push } from './push'
 import { payment } from './payment'
-import { versionName } from '@/app/config'
 
-export function createWebPlatform(): Platform {
+/** What the adapter reports about the build it runs in. */
+export interface WebPlatformSettings {
+  versionName: string
+}
+
+export function createWebPlatform(settings: WebPlatformSettings): Platform {
   return {
     storage,
     http,
@@ -47,7 +51,7 @@ export function createWebPlatform(): Platform {
     },
     payment,
     runtime: {
-      versionName: () => versionName,
+      versionName: () => settings.versionName,
       quit() {
         window.close()
       },
@@ -69,6 +73,8 @@ export function createWebPlatform(): Platform {
       openNotificationSettings() {
         if (typeof Notification !== 'undefined') void Notification.requestPermission()
       },
+      // The app sits in a phone-wide column on wide screens.
+      screenWidth: () => Math.min(window.innerWidth || 375, 480),
     },
   }
 }

@@ -95,13 +95,17 @@ describe('sign-in', () => {
     expect(h.fake.toasts).toEqual(['验证码错误'])
   })
 
-  it('the busy flag clears when the call fails, and the user may tap again', async () => {
+  it('a failed call clears the busy flag, tells why, keeps what was typed, and the user may tap again', async () => {
     agree()
     Object.assign(s().form, { phone: '13800000003', verifyCode: '123456' })
     h.fake.http.on('POST', '/businessLogin/loginOrRegister', { status: 502, data: '' })
     await page.submit()
     expect(s().submitting).toBe(false)
-    expect(h.fake.toasts).toEqual([])
+    expect(h.fake.toasts).toEqual(['系统错误， 请稍后重试'])
+    h.fake.http.on('POST', '/businessLogin/loginOrRegister', () => Promise.reject(new TypeError('Failed to fetch')))
+    await page.submit()
+    expect(h.fake.toasts).toEqual(['系统错误， 请稍后重试', '网络连接失败，请检查网络后重试'])
+    expect(s().form).toMatchObject({ phone: '13800000003', verifyCode: '123456' })
   })
 
   it('WeChat: not a provider stops silently; a failed sign-in toasts; a success posts both values', async () => {

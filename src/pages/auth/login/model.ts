@@ -1,8 +1,9 @@
 // Sign-in: SMS code, password (only its digest is sent) and WeChat, plus password recovery.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { servicePhone } from '@/app/config'
+import { servicePhone } from '@/common/config'
 import type { Envelope } from '@/common/request'
+import * as api from '@/api/auth'
 
 export const DISABLED = 1012038
 
@@ -45,13 +46,14 @@ export default definePage((ctx) => {
     homeTimer = setTimeout(() => ctx.navTo('/pages/tabbar/home'), 500)
   }
 
-  async function call(run: () => Promise<Envelope>) {
+  async function call(run: () => Promise<Envelope<any>>) {
     if (state.submitting || signedIn) return undefined
     state.submitting = true
     try {
       return await run()
-    } catch {
-      // No answer or a server error: nothing is shown; the user may tap again.
+    } catch (e) {
+      // No answer or a server error: the owner is told why and may tap again.
+      ctx.showFailure(e)
       return undefined
     } finally {
       state.submitting = false
@@ -104,7 +106,7 @@ export default definePage((ctx) => {
           if (f.password !== f.password2) return util.msg('两次输入的密码不一致')
         }
         const res = await call(() =>
-          ctx.$request({ url: '/customerBind/findPassword', method: 'POST', data: { phone: f.phone, verifyCode: f.verifyCode, password: f.password } }),
+          api.findPassword({ phone: f.phone, verifyCode: f.verifyCode, password: f.password }),
         )
         if (res?.code === 0) {
           closeModal()
@@ -115,13 +117,13 @@ export default definePage((ctx) => {
       if (!state.loginTypeByPwd) {
         if (!util.checkStr(form.verifyCode, 'mobileCode')) return util.msg('请输入正确的验证码')
         const res = await call(() =>
-          ctx.$request({ url: '/businessLogin/loginOrRegister', method: 'POST', data: { phone: form.phone, verifyCode: form.verifyCode } }, { autoMessage: false }),
+          api.loginOrRegister({ phone: form.phone, verifyCode: form.verifyCode }, { autoMessage: false }),
         )
         return onSignedIn(res)
       }
       if (!form.password) return util.msg('请输入密码')
       const digest = util.md5(form.password)
-      const res = await call(() => ctx.$request({ url: `/businessLogin/password/${form.phone}/${digest}` }, { autoMessage: false }))
+      const res = await call(() => api.passwordLogin({ phone: form.phone, digest }, {}, { autoMessage: false }))
       return onSignedIn(res)
     },
     async wechatLogin() {
@@ -137,7 +139,7 @@ export default definePage((ctx) => {
       if (!result?.access_token || !result?.openid) return
       const { access_token, openid } = result
       const res = await call(() =>
-        ctx.$request({ url: '/businessLogin/wechat', method: 'POST', data: { accessToken: access_token, openid } }, { autoMessage: false }),
+        api.wechatLogin({ accessToken: access_token, openid }, { autoMessage: false }),
       )
       return onSignedIn(res)
     },
@@ -152,7 +154,7 @@ export default definePage((ctx) => {
       ticker = setInterval(() => {
         ticks++
         if (ticks === 1) {
-          ctx.$request({ url: '/verifyCode/send?phone=' + encodeURIComponent(phone), method: 'POST' }).catch(() => {})
+          api.sendVerifyCode({ phone }).catch(() => {})
           state.code.able = false
           state.code.count = 60
         } else if (ticks <= 60) {

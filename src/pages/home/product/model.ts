@@ -1,9 +1,10 @@
 // Hot products, ten at a time, appended as the owner scrolls down.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import type { HotProduct } from '@/pages/tabbar/home/model'
+import * as api from '@/api/orders'
+import type { HotProduct } from '@/api/orders'
 
-export default definePage((ctx) => {
+export default definePage(() => {
   const state = reactive({ hotSaleList: [] as HotProduct[], pageNum: 1, loading: false })
   let started = false
   // Pages load one after another, so they append in page order whatever the answer times.
@@ -15,9 +16,9 @@ export default definePage((ctx) => {
       if (num > state.pageNum) return
       state.loading = true
       try {
-        const res = await ctx.$request({ url: `/goodsSpu/hotSale?pageNum=${num}&pageSize=10` })
+        const res = await api.hotSale({ pageNum: num, pageSize: 10 })
         if (res.code === 0 && Array.isArray(res.data?.records)) {
-          state.hotSaleList.push(...res.data.records)
+          state.hotSaleList.push(...(res.data!.records as HotProduct[]))
           return
         }
         rollBack(num)

@@ -2,12 +2,13 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import {
-  addressLine, bannerText, deliveryModeText, isLogisticsOrder, mayShipFromDetail, mayVerify, specText, type OrderDetail,
+  addressLine, bannerText, deliveryModeText, isLogisticsOrder, mayShipFromDetail, mayVerify, specText,
 } from '@/domain/order'
 import { detailInfoRows, detailMoneyRows, type InfoRow } from '@/domain/order-rows'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
-import { copyRow, couponUsed, discountUsed, emptyDetail, prepareDetail } from './detail-shared'
-import { expressCompanyLoader, shippingActions } from '../shipping'
+import { copyRow, couponUsed, discountUsed, emptyDetail, prepareDetail } from '@/components/order/detail-shared'
+import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
+import * as api from '@/api/orders'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -22,13 +23,13 @@ export default definePage((ctx) => {
     shipping: false,
   })
   let detailSeq = 0
-  const getExpressCompanies = expressCompanyLoader(ctx, state)
+  const getExpressCompanies = expressCompanyLoader(state)
 
   async function getDetail() {
     if (!state.optid) return
     const mine = ++detailSeq
     try {
-      const res = await ctx.$request<OrderDetail>({ url: `/orderBase/orderDetail?orderId=${encodeURIComponent(state.optid)}` })
+      const res = await api.orderDetail({ orderId: state.optid })
       if (mine !== detailSeq || res.code !== 0 || !res.data?.orderBaseVO) return
       state.detailItem = prepareDetail(res.data)
       state.loaded = true
@@ -75,12 +76,13 @@ export default definePage((ctx) => {
       if (state.consuming || !state.groupId) return
       state.consuming = true
       try {
-        const res = await ctx.$request({ url: '/orderBase/consume', method: 'PUT', data: { orderId: state.optid } })
+        const res = await api.consume({ orderId: state.optid })
         // Any answer ends this verification: the button goes, so a code is never spent twice from here.
         state.groupId = ''
         if (res.code === 0) await getDetail()
-      } catch {
-        /* no answer: the button stays so the owner can try again */
+      } catch (e) {
+        // No answer: the button stays so the owner can try again.
+        ctx.showFailure(e)
       } finally {
         state.consuming = false
       }

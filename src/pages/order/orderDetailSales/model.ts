@@ -1,11 +1,12 @@
 // One order with the buyer's after-sales case, and the shop's decision on it.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { addressLine, exchangeStatusText, mayDecide, salesDeliveryModeText, specText, type OrderDetail } from '@/domain/order'
+import { addressLine, exchangeStatusText, mayDecide, salesDeliveryModeText, specText } from '@/domain/order'
 import { caseRows, caseRowsAfterPictures, salesInfoRows, salesMoneyRows, type InfoRow } from '@/domain/order-rows'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
-import { copyRow, couponUsed, discountUsed, emptyDetail, prepareDetail } from '../orderDetail/detail-shared'
-import { expressCompanyLoader, shippingActions } from '../shipping'
+import { copyRow, couponUsed, discountUsed, emptyDetail, prepareDetail } from '@/components/order/detail-shared'
+import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
+import * as api from '@/api/orders'
 
 export const MAX_TEXT = 100
 
@@ -28,13 +29,13 @@ export default definePage((ctx) => {
     auditing: false,
   })
   let detailSeq = 0
-  const getExpressCompanies = expressCompanyLoader(ctx, state)
+  const getExpressCompanies = expressCompanyLoader(state)
 
   async function getDetail(orderId = state.optid) {
     if (!orderId) return
     const mine = ++detailSeq
     try {
-      const res = await ctx.$request<OrderDetail>({ url: `/orderBase/orderDetail?orderId=${encodeURIComponent(orderId)}` })
+      const res = await api.orderDetail({ orderId })
       if (mine !== detailSeq || res.code !== 0 || !res.data?.orderBaseVO) return
       state.pictures = splitPictures(res.data.exchangeVO?.pictureVoucher)
       state.detailItem = prepareDetail(res.data)
@@ -53,18 +54,15 @@ export default definePage((ctx) => {
     if (!e || state.auditing) return false
     state.auditing = true
     try {
-      const res = await ctx.$request({
-        url: '/exchange/platformAudit',
-        method: 'POST',
-        data: {
-          disposeId: e.disposeId, customerId: e.customerId, orderId: e.orderId,
-          aftermarketType: e.aftermarketType, beforeStatus: e.exchangeStatus, ...extra,
-        },
+      const res = await api.platformAudit({
+        disposeId: e.disposeId, customerId: e.customerId, orderId: e.orderId,
+        aftermarketType: e.aftermarketType, beforeStatus: e.exchangeStatus, ...extra,
       })
       if (res.code !== 0) return false
       void getDetail(e.orderId || state.optid)
       return true
-    } catch {
+    } catch (err) {
+      ctx.showFailure(err)
       return false
     } finally {
       state.auditing = false

@@ -2,11 +2,11 @@
 // prices typed here and the two figures worked out by the backend. Only "保存" hands the result back.
 import { computed, reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
+import * as api from '@/api/products'
 import {
-  AMOUNT_PATTERN, AMOUNT_TOAST, MAX_VALUES, sameSku, skuCards, valueOn, withValue,
+  AMOUNT_PATTERN, AMOUNT_TOAST, MAX_VALUES, cropFrameWidth, sameSku, skuCards, valueOn, withValue,
   type Sku, type SkuData,
 } from '@/domain/product'
-import { screenWidthPx } from '../releaseProduct/model'
 
 const blankModal = (): Sku => ({ skuName: '', skuValue: '', stock: '', soldPrice: '', linePrice: '', picture: '', integral: '', defaultNor: false })
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -98,7 +98,7 @@ export default definePage((ctx) => {
       }
     },
     onReady() {
-      state.cropWidth = screenWidthPx()
+      state.cropWidth = cropFrameWidth(ctx.platform.runtime.screenWidth())
       state.cropHeight = state.cropWidth
     },
     onUnload() {
@@ -170,25 +170,26 @@ export default definePage((ctx) => {
     /** Asks for the fans reward and the settlement price of the panel SKU, both at once. */
     async spuCalc() {
       const target: Sku = { skuName: state.skuModal.skuName, skuValue: state.skuModal.skuValue }
-      const q = [
-        `sumSubsidyAmount=${encodeURIComponent(state.sumSubsidyAmount)}`,
-        `soldPrice=${encodeURIComponent(text(state.skuModal.soldPrice))}`,
-        `reportRewardAmount=${encodeURIComponent(state.reportRewardAmount)}`,
-        `integral=${encodeURIComponent(text(state.skuModal.integral))}`,
-      ].join('&')
-      const ask = async (path: string, field: 'fansReward' | 'settlement') => {
-        const k = keyOf(target) + path
+      // Keys in the order the backend has always received them.
+      const q = {
+        sumSubsidyAmount: state.sumSubsidyAmount,
+        soldPrice: text(state.skuModal.soldPrice),
+        reportRewardAmount: state.reportRewardAmount,
+        integral: text(state.skuModal.integral),
+      }
+      const ask = async (call: typeof api.countFansReward, field: 'fansReward' | 'settlement') => {
+        const k = keyOf(target) + field
         const mine = (calcSeq.get(k) ?? 0) + 1
         calcSeq.set(k, mine)
         try {
-          const res = await ctx.$request({ url: `${path}?${q}`, method: 'POST' })
+          const res = await call(q)
           if (calcSeq.get(k) !== mine) return
           writeTo(target, field, text(res.data))
         } catch {
           /* no answer: the figure stays as it was */
         }
       }
-      await Promise.all([ask('/goodsSpu/count', 'fansReward'), ask('/goodsSpu/count1', 'settlement')])
+      await Promise.all([ask(api.countFansReward, 'fansReward'), ask(api.countSettlement, 'settlement')])
     },
 
     onDefaultNorChange(on: boolean) {

@@ -195,7 +195,8 @@ describe('pictures', () => {
     wait['blob:2'](env(null, 1, 'bad'))
     await done
     expect(s().carouselIMG).toEqual(['/c0.png', '/u3.png', '/u1.png'])
-    expect(h.fake.toasts).toEqual([])
+    // A refused upload tells why, as every refused call does.
+    expect(h.fake.toasts).toEqual(['bad'])
   })
 
   it('the chooser offers only the free places of a group', async () => {
@@ -251,7 +252,8 @@ describe('save', () => {
     h.fake.toasts.length = 0
     await page.onAction('submit')
     expect(h.fake.toasts).toEqual([toast])
-    expect(h.fake.http.calls.filter((c) => c.path.startsWith('/goodsSpu/'))).toEqual([])
+    // The product tab below loads its own list; the form sends nothing.
+    expect(h.fake.http.calls.filter((c) => c.path.startsWith('/goodsSpu/') && c.path !== '/goodsSpu/list').map((c) => c.path)).toEqual([])
     expect(s().confirmLoading).toBe(false)
   })
 

@@ -2,8 +2,10 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { couponEnabled } from '@/common/session'
+import * as api from '@/api/products'
+import * as shopApi from '@/api/shop'
 import {
-  AMOUNT_PATTERN, AMOUNT_TOAST, COUNTDOWN_PATTERN, totalStock,
+  AMOUNT_PATTERN, AMOUNT_TOAST, COUNTDOWN_PATTERN, cropFrameWidth, totalStock,
   type Sku, type SkuData,
 } from '@/domain/product'
 
@@ -12,11 +14,6 @@ export const SHOP_EXPIRED = 1012036
 export const LIMITS = { mainProIMG: 1, carouselIMG: 5, detailProIMG: 15 } as const
 export type ImageGroup = keyof typeof LIMITS
 
-/** The crop frame: the full screen width in device pixels (the phone column on a wide screen). */
-export function screenWidthPx(): number {
-  const w = typeof globalThis.innerWidth === 'number' ? globalThis.innerWidth : 0
-  return w > 0 ? Math.min(w, 480) : 375
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -77,7 +74,7 @@ export default definePage((ctx) => {
       }
     },
     onReady() {
-      state.cropWidth = screenWidthPx()
+      state.cropWidth = cropFrameWidth(ctx.platform.runtime.screenWidth())
       state.cropHeight = state.cropWidth
       void model.loadCategories()
     },
@@ -97,7 +94,7 @@ export default definePage((ctx) => {
     async loadCategories() {
       const r = role()
       try {
-        const res = await ctx.$request({ url: r === 3 ? '/goodsCategory/listAll' : '/supplierCustomizeCategory/list' })
+        const res = await (r === 3 ? api.goodsCategoryList() : shopApi.categoryList())
         if (res.code !== 0) return
         const list: Option[] = Array.isArray(res.data) ? res.data.map((c: Option) => ({ name: c.name, id: c.id })) : []
         if (r === 2) list.unshift({ name: '全部', id: 0 })
@@ -109,7 +106,7 @@ export default definePage((ctx) => {
 
     async editGood() {
       try {
-        const res = await ctx.$request({ url: '/goodsSpu/item', data: { goodsSpuId: state.submitParam.id } })
+        const res = await api.goodsSpuItem({ goodsSpuId: state.submitParam.id })
         if (res.code !== 0 || !res.data) return
         const vo = res.data.goodsSpuVO ?? {}
         state.submitParam = {
@@ -143,7 +140,7 @@ export default definePage((ctx) => {
       const mine = ++secondSeq
       if (role() === 2) return
       try {
-        const res = await ctx.$request({ url: '/secondaryCategory/listAll', data: { category: option.id } })
+        const res = await api.secondaryCategoryList({ category: option.id })
         // A later pick wins over a slow answer for an earlier one.
         if (mine !== secondSeq || res.code !== 0) return
         state.array1 = Array.isArray(res.data) ? res.data.map((s: SecondOption) => ({ secondName: s.secondName, secondId: s.secondId })) : []
@@ -313,11 +310,13 @@ export default definePage((ctx) => {
       const body = model.buildBody()
       const edit = model.isEdit()
       if (edit) state.param = body
-      const url = edit ? '/goodsSpu/update' : role() === 3 ? '/goodsSpu/businessSave' : '/goodsSpu/save'
+      const save = edit ? api.updateSpu : role() === 3 ? api.businessSaveSpu : api.saveSpu
       let res
       try {
-        res = await ctx.$request({ url, method: edit ? 'PUT' : 'POST', data: body })
-      } catch {
+        res = await save(body)
+      } catch (e) {
+        // Nothing typed is lost: the form stays as it is, and the owner is told why.
+        ctx.showFailure(e)
         return
       } finally {
         state.confirmLoading = false

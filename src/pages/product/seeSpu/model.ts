@@ -1,17 +1,19 @@
 // The product preview: one product as the backend holds it, read-only.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { couponEnabled, type ShopRecord } from '@/common/session'
+import { couponEnabled } from '@/common/session'
+import * as api from '@/api/products'
 import type { Sku } from '@/domain/product'
 
 export default definePage((ctx) => {
   const state = reactive({
     goodsSpu: {} as { goodsSpuVO?: Record<string, any>; goodsSkus?: Sku[] },
     carouselList: [] as string[],
-    shopInfo: {} as ShopRecord,
     /** Detail images: `rotationPhoto` split at ",". */
     detailImages: [] as string[],
   })
+
+  const shop = () => ctx.store.state.userInfo.supplierVO
 
   const model = {
     state,
@@ -20,17 +22,11 @@ export default definePage((ctx) => {
       ctx.setTitle(query.spuname ?? '')
       void model.goodsSpuItem(query.id)
     },
-    async supplierInfo() {
-      try {
-        const res = await ctx.$request({ url: '/supplier/supplierInfo' })
-        if (res.code === 0 && res.data?.supplierVO) state.shopInfo = res.data.supplierVO
-      } catch {
-        /* the shop-dependent lines stay hidden */
-      }
-    },
+    /** The shop record comes from the session store; a missing one is asked for again. */
+    supplierInfo: () => ctx.store.ensureShop(),
     async goodsSpuItem(id: string) {
       try {
-        const res = await ctx.$request({ url: '/goodsSpu/item', data: { goodsSpuId: id } })
+        const res = await api.goodsSpuItem({ goodsSpuId: id })
         if (res.code !== 0) return ctx.navBack()
         const vo = res.data?.goodsSpuVO ?? {}
         state.carouselList = Array.isArray(vo.carouselList) ? vo.carouselList : []
@@ -40,8 +36,8 @@ export default definePage((ctx) => {
         /* no answer: the page stays empty and the user goes back */
       }
     },
-    isOnline: () => state.shopInfo.role === 3,
-    showReward: () => couponEnabled(state.shopInfo),
+    isOnline: () => ctx.store.state.shopLoaded && shop().role === 3,
+    showReward: () => ctx.store.state.shopLoaded && couponEnabled(shop()),
     isGroup: () => Number(state.goodsSpu.goodsSpuVO?.type) === 6,
     categoryName: () => (state.goodsSpu.goodsSpuVO ? String(state.goodsSpu.goodsSpuVO.categoryName ?? '') : '全部'),
     secondName: () => (state.goodsSpu.goodsSpuVO ? String(state.goodsSpu.goodsSpuVO.secondName ?? '') : '无'),

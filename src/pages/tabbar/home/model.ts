@@ -1,16 +1,8 @@
 // The home tab: total sales, the two order counts that open the order tab, hot products, code scanning.
 import { computed, reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { runtime } from '@/app/runtime'
-
-export interface HotProduct {
-  spuName?: string
-  mainPhoto?: string
-  salesVolume?: number
-}
-
-/** Opens a page directly (no sign-in gate), as the platform's open-the-page operation does. */
-export const openDirect = (url: string) => void runtime().stack.navigateTo(url)
+import * as api from '@/api/orders'
+import type { HotProduct } from '@/api/orders'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -20,6 +12,8 @@ export default definePage((ctx) => {
     hotSaleList: [] as HotProduct[],
     /** Follows the store's shop record, so the layout switches when it arrives. */
     online: computed(() => ctx.store.state.userInfo.supplierVO?.role === 3),
+    /** No layout is chosen from a record that has not arrived. */
+    shopKnown: computed(() => ctx.store.state.shopLoaded),
     scanning: false,
   })
   const seq = { sales: 0, count: 0, hot: 0 }
@@ -27,7 +21,7 @@ export default definePage((ctx) => {
   async function getSales() {
     const mine = ++seq.sales
     try {
-      const res = await ctx.$request({ url: '/orderBase/totalSales' })
+      const res = await api.totalSales()
       // The figure is taken as answered, so a refused call shows no amount rather than a stale one.
       if (mine === seq.sales) state.sales = res.data
     } catch {
@@ -37,10 +31,10 @@ export default definePage((ctx) => {
   async function getQuantity() {
     const mine = ++seq.count
     try {
-      const res = await ctx.$request({ url: '/orderBase/orderQuantity' })
+      const res = await api.orderQuantity()
       if (mine !== seq.count || res.code !== 0 || !res.data) return
-      state.consumption = res.data.consumption
-      state.forConsumption = res.data.forConsumption
+      state.consumption = Number(res.data.consumption) || 0
+      state.forConsumption = Number(res.data.forConsumption) || 0
     } catch {
       /* no answer */
     }
@@ -48,9 +42,9 @@ export default definePage((ctx) => {
   async function getHotSale() {
     const mine = ++seq.hot
     try {
-      const res = await ctx.$request({ url: '/goodsSpu/hotSale?pageNum=1&pageSize=3' })
+      const res = await api.hotSale({ pageNum: 1, pageSize: 3 })
       if (mine !== seq.hot || res.code !== 0 || !Array.isArray(res.data?.records)) return
-      state.hotSaleList = res.data.records
+      state.hotSaleList = res.data!.records!
     } catch {
       /* no answer */
     }
@@ -59,6 +53,10 @@ export default definePage((ctx) => {
   return {
     state,
     onShow() {
+      // Signed out, the sign-in page is on its way: these calls need a login and are not sent without one.
+      if (!ctx.store.state.token) return
+      // A failed first shop record is asked for again when the page shows.
+      void ctx.store.ensureShop()
       void getSales()
       void getQuantity()
       void getHotSale()
@@ -77,11 +75,11 @@ export default definePage((ctx) => {
         const text = await ctx.platform.scanner.scan().catch(() => null)
         if (text === null || text === undefined || text === '') return
         // The code goes into the query encoded, so the backend receives it exactly as scanned.
-        const res = await ctx.$request({ url: '/orderBase/decodeHx?hxCode=' + encodeURIComponent(text) })
+        const res = await api.decodeHx({ hxCode: text })
         if (res.code !== 0 || !res.data) return
-        openDirect(`/pages/order/orderDetail?orderid=${encodeURIComponent(res.data.orderId)}&groupId=${encodeURIComponent(res.data.groupId ?? '')}`)
-      } catch {
-        /* no answer: nothing opens */
+        ctx.openPage(`/pages/order/orderDetail?orderid=${encodeURIComponent(String(res.data.orderId ?? ''))}&groupId=${encodeURIComponent(res.data.groupId ?? '')}`)
+      } catch (e) {
+        ctx.showFailure(e)
       } finally {
         state.scanning = false
       }
@@ -92,7 +90,7 @@ export default definePage((ctx) => {
         ctx.msg('暂时没有热销商品数据')
         return
       }
-      openDirect('/pages/home/product')
+      ctx.openPage('/pages/home/product')
     },
   }
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupHarness, env, type Harness } from '@/test/harness'
-import { ListController } from '@/common/paged-list'
+import type { ListController } from '@/common/paged-list'
 import type { FakeCall } from '@/platform/fake'
 
 let h: Harness
@@ -23,12 +23,10 @@ function script(role: number, answer: (c: FakeCall) => unknown[] = () => rows(3)
     h.fake.http.on('GET', p, (c: FakeCall) => env({ list: answer(c) }))
 }
 
-/** Opens the tab and creates its list as the view would. */
+/** Opens the tab; its model asks for page 1 once the shop record is known. */
 async function openList() {
   const page = await h.open('/pages/tabbar/order')
-  const ctrl = new ListController((p) => page.upCallback(p))
-  page.mescrollInit(ctrl)
-  ctrl.resetUpScroll()
+  const ctrl: ListController = page.list
   await h.flush()
   return { page, ctrl }
 }
@@ -276,7 +274,8 @@ describe('order tab request and the detail-return mark', () => {
     const before = listCalls().length
     await h.open('/pages/tabbar/order')
     expect(listCalls()).toHaveLength(before + 1)
-    expect(page.state.shopInfo.role).toBe(2)
+    expect(h.rt.store.state.userInfo.supplierVO.role).toBe(2)
+    expect(page.selectedNav()).toBe(0)
   })
 })
 

@@ -1,22 +1,19 @@
 // The order tab: orders and after-sales cases of the shop, by status, with search and shipping.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import type { ListController, PageDescriptor } from '@/common/paged-list'
-import type { ShopRecord } from '@/common/session'
+import { ListController, type PageDescriptor } from '@/common/paged-list'
+import * as api from '@/api/orders'
 import {
   AFTER_SALE_TABS, IN_STORE_TABS, ONLINE_TABS, addressLine, isOnlineRole, listRowText, mayShipFromList, specText,
   type OrderListRow, type StatusTab,
 } from '@/domain/order'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
-import { expressCompanyLoader, shippingActions } from '@/pages/order/shipping'
+import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
 
 export const DETAIL_MARK = 'orderDetail'
 
 export default definePage((ctx) => {
   const state = reactive({
-    shopInfo: {} as ShopRecord,
-    /** The first shop record has arrived; until then no status tab is selected. */
-    shopLoaded: false,
     tabCurrent: 0,
     navCurrent: 0,
     onLineNavCurrent: 0,
@@ -29,20 +26,18 @@ export default definePage((ctx) => {
     shipping: false,
   })
 
-  let mescroll: ListController | undefined
-  /** Page loads asked for before the first shop record; told whether it came. */
-  let shopWaiters: ((arrived: boolean) => void)[] = []
-  let shopSeq = 0
-  let shopCalls = 0
   /** Search text the current list was loaded with; later pages carry it. */
   let listSeek = ''
+  /** The steps that follow the first shop record have run. */
+  let shopSeen = false
   /**
    * Set when this page opens a detail page. The detail pages set the return mark whenever they close,
    * whoever opened them, so only a mark that follows our own opening keeps the list as it was.
    */
   let awaitingOwnDetail = false
 
-  const online = () => isOnlineRole(state.shopInfo.role)
+  const shop = ctx.store.state
+  const online = () => isOnlineRole(shop.userInfo.supplierVO?.role)
   const tabsOfKind = (): readonly StatusTab[] => (online() ? ONLINE_TABS : IN_STORE_TABS)
   const selectedIndex = () => (online() ? state.onLineNavCurrent : state.navCurrent)
 
@@ -52,42 +47,12 @@ export default definePage((ctx) => {
     state.page.groupBuyStatus = online() ? state.page.groupBuyStatus : tab.groupBuyStatus ?? ''
   }
 
+  const list: ListController = new ListController((p): unknown => model.upCallback(p))
   function reload() {
-    mescroll?.resetUpScroll(false)
+    list.resetUpScroll(false)
   }
 
-  async function getShopInfo() {
-    const mine = ++shopSeq
-    shopCalls++
-    try {
-      const res = await ctx.$request({ url: '/supplier/supplierInfo' })
-      if (mine !== shopSeq || res.code !== 0 || !res.data?.supplierVO) return false
-      state.shopInfo = res.data.supplierVO
-      return true
-    } catch {
-      return false
-    } finally {
-      shopCalls--
-    }
-  }
-
-  /** Fetches the shop record; the first one to arrive lets the list start. */
-  function fetchShop() {
-    void getShopInfo().then((got) => {
-      if (got && !state.shopLoaded) {
-        state.shopLoaded = true
-        afterShop()
-      }
-      // Waiting loads end once the record is here, or once no call that could bring it is left.
-      if (state.shopLoaded || shopCalls === 0) {
-        const waiting = shopWaiters
-        shopWaiters = []
-        for (const w of waiting) w(state.shopLoaded)
-      }
-    })
-  }
-
-  const getExpressCompanies = expressCompanyLoader(ctx, state)
+  const getExpressCompanies = expressCompanyLoader(state)
 
   /** Steps after the shop record is known: a return from our own detail keeps everything. */
   function afterShop() {
@@ -107,22 +72,24 @@ export default definePage((ctx) => {
     void getExpressCompanies()
   }
 
-  function listUrl(num: number, size: number): string {
-    const seek = encodeURIComponent(listSeek)
+  /** The list call of the shown tab, with its query keys in the order the backend has always received them. */
+  function listCall(pageNum: number, pageSize: number) {
+    const seek = listSeek
     if (state.tabCurrent === 0) {
-      if (online()) return `/orderBase/oneselfOrderList?pageNum=${num}&pageSize=${size}&orderStatus=${state.page.orderStatus}&seek=${seek}`
-      return `/orderBase/listOrder?pageNum=${num}&pageSize=${size}&orderStatus=${state.page.orderStatus}&groupBuyStatus=${state.page.groupBuyStatus}&seek=${seek}`
+      if (online()) return api.oneselfOrderList({ pageNum, pageSize, orderStatus: state.page.orderStatus, seek })
+      return api.listOrder({ pageNum, pageSize, orderStatus: state.page.orderStatus, groupBuyStatus: state.page.groupBuyStatus, seek })
     }
-    if (online()) return `/exchange/afterSale?pageNum=${num}&pageSize=${size}&seek=${seek}&exchangeStatus=${state.exchangeStatus + 1}`
-    return `/exchange/myAfter?pageNum=${num}&pageSize=${size}&seek=${seek}`
+    if (online()) return api.afterSale({ pageNum, pageSize, seek, exchangeStatus: state.exchangeStatus + 1 })
+    return api.myAfter({ pageNum, pageSize, seek })
   }
 
   const model = {
     state,
+    list,
     tabs: () => tabsOfKind().map((t) => t.label),
     afterSaleTabs: AFTER_SALE_TABS,
     /** The status tab the header shows as selected; -1 until the shop record is known. */
-    selectedNav: () => (state.shopLoaded ? selectedIndex() : -1),
+    selectedNav: () => (shop.shopLoaded ? selectedIndex() : -1),
     isOnline: online,
     rowText: (row: OrderListRow) => listRowText(row, online(), state.tabCurrent === 1),
     mayShip: (row: OrderListRow) => state.tabCurrent === 0 && mayShipFromList(row),
@@ -130,45 +97,38 @@ export default definePage((ctx) => {
     specText,
 
     onShow() {
-      const first = !state.shopLoaded
-      fetchShop()
-      if (!first) afterShop()
-    },
-
-    mescrollInit(ctrl: ListController) {
-      mescroll = ctrl
+      const known = shop.shopLoaded
+      // The record is refreshed on every show; a known one lets the list start at once.
+      const ready = known ? Promise.resolve(true) : ctx.store.ensureShop()
+      if (known) void ctx.store.getUserInfo()
+      void ready.then((ok) => {
+        // Without a record no layout is chosen: the load ends in its error state and a pull-down asks again.
+        if (!ok) return reload()
+        shopSeen = true
+        afterShop()
+      })
     },
 
     /** The paged list's loader. */
     async upCallback(p: PageDescriptor) {
-      if (!state.shopLoaded) {
-        // A pull-down after a failed first record asks for it again rather than waiting for ever.
-        if (shopCalls === 0) fetchShop()
-        const arrived = await new Promise<boolean>((r) => shopWaiters.push(r))
-        if (mescroll && !mescroll.isCurrent(p)) return
-        if (!arrived) {
-          mescroll?.endErr(p)
-          return
-        }
+      if (!(await ctx.store.ensureShop())) return
+      if (!list.isCurrent(p)) return
+      if (!shopSeen) {
+        // The record came with this load (a pull-down after a failed one): the tab request is honoured first.
+        shopSeen = true
+        return afterShop()
       }
-      if (mescroll && !mescroll.isCurrent(p)) return
-      if (p.num === 1) listSeek = state.page.seek
+      if (p.num === 1) {
+        listSeek = state.page.seek
+        applyFilter()
+      }
       const ordersTab = state.tabCurrent === 0
-      try {
-        const res = await ctx.$request({ url: listUrl(p.num, p.size) })
-        if (mescroll && !mescroll.isCurrent(p)) return
-        const rows = res?.code === 0 ? res.data?.list : undefined
-        if (!Array.isArray(rows)) {
-          mescroll?.endErr(p)
-          return
-        }
-        if (p.num === 1) state.list = []
-        // Refunds without payment never show on the orders tab, but they count for paging.
-        state.list.push(...(ordersTab ? rows.filter((r: OrderListRow) => r.orderStatus !== 50) : rows))
-        mescroll?.endSuccess(rows.length, p)
-      } catch {
-        if (!mescroll || mescroll.isCurrent(p)) mescroll?.endErr(p)
-      }
+      const res = await listCall(p.num, p.size)
+      const rows = list.answer(p, res, (d) => d?.list)
+      if (!rows) return
+      if (p.num === 1) state.list = []
+      // Refunds without payment never show on the orders tab, but they count for paging.
+      state.list.push(...(ordersTab ? rows.filter((r: OrderListRow) => r.orderStatus !== 50) : rows))
     },
 
     /** A status tab of the orders tab (either shop kind). */

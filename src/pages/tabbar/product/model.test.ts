@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupHarness, env, type Harness } from '@/test/harness'
-import { ListController } from '@/common/paged-list'
+import type { ListController } from '@/common/paged-list'
 import type { ListEntry } from '@/domain/product'
 
 let h: Harness
@@ -16,9 +16,7 @@ async function openAs(role: number, collect: ListEntry[] = [product(1), product(
   h.rt.store.state.userInfo = { supplierVO: { role, rechargeType: 7 } }
   h.fake.http.on('GET', '/goodsSpu/list', env({ collect, states: [7, 2, 3] }))
   page = await h.open('/pages/tabbar/product')
-  ctrl = new ListController((p) => page.upCallback(p))
-  page.mescrollInit(ctrl)
-  ctrl.resetUpScroll()
+  ctrl = page.list
   await h.flush()
 }
 const lists = () => h.fake.http.to('/goodsSpu/list')
@@ -65,6 +63,13 @@ describe('loading', () => {
     expect(page.state.spuList).toEqual([])
     expect(page.state.tabbarNumber).toEqual([12, 0, 0])
     expect(h.fake.toasts).toEqual(['查询失败'])
+    // A refusal ends the load: the list is not left loading, the next reach asks again, a pull-down settles.
+    expect(ctrl.state).toMatchObject({ loading: false, error: true })
+    ctrl.loadMore()
+    ctrl.pullDown()
+    await h.flush()
+    expect(lists()).toHaveLength(6)
+    expect(ctrl.state).toMatchObject({ loading: false, refreshing: false, refreshResult: 'fail' })
   })
 
   it('ends the load with an error when the request fails', async () => {

@@ -1,8 +1,9 @@
 // The product tab: products, flash-sale products and blind boxes by state, with the actions on one entry.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import type { ListController, PageDescriptor } from '@/common/paged-list'
+import { ListController, type PageDescriptor } from '@/common/paged-list'
 import { isOnlineShop } from '@/common/session'
+import * as api from '@/api/products'
 import {
   entryButtons, entryKind, isBlindBox, statusToSend,
   type EntryButton, type ListEntry,
@@ -23,17 +24,25 @@ export default definePage((ctx) => {
     deleteItem: null as ListEntry | null,
     refuseCauseText: '',
   })
-  let mescroll: ListController | undefined
-
   const online = () => isOnlineShop(ctx.store.state.userInfo.supplierVO)
-  const reload = () => mescroll?.resetUpScroll()
+  const list: ListController = new ListController((page): unknown => model.upCallback(page))
+  const reload = () => list.resetUpScroll()
   const encode = encodeURIComponent
+  /** An action the owner started: its failure is told, and the list reloads whatever happened. */
+  const act = async (run: () => Promise<unknown>) => {
+    try {
+      await run()
+    } catch (e) {
+      ctx.showFailure(e)
+    }
+    reload()
+  }
 
   const model = {
     state,
+    list,
     onShow() {
-      // The first show comes before the list exists; the list then makes its own first load.
-      mescroll?.resetUpScroll(false)
+      list.resetUpScroll(!list.state.num)
     },
 
     /** Kind tabs this shop sees, with their index in `topTabbar` (the flash sale only for online shops). */
@@ -53,27 +62,20 @@ export default definePage((ctx) => {
     },
     isBlindBox,
 
-    mescrollInit(ctrl: ListController) {
-      mescroll = ctrl
-    },
     upCallback: (page: PageDescriptor) => model.goodsSpuList(page),
     async goodsSpuList(page: PageDescriptor) {
       if (page.num === 1) state.spuList = []
-      const data: Record<string, unknown> = { pageSize: page.size, pageNum: page.num, goodsStatus: state.param.goodsStatus }
-      if (state.param.spuName) data.spuName = state.param.spuName
-      data.type = state.topNavCurrent + 1
-      try {
-        const res = await ctx.$request({ url: '/goodsSpu/list', data })
-        // An answer of a load started before the latest reload belongs to an old tab or search.
-        if (!mescroll?.isCurrent(page)) return
-        if (res.code !== 0) return
-        const collect: ListEntry[] = Array.isArray(res.data?.collect) ? res.data.collect : []
-        state.spuList.push(...collect)
-        if (Array.isArray(res.data?.states)) state.tabbarNumber = res.data.states.slice(0, 3).map((n: unknown) => Number(n) || 0)
-        mescroll.endSuccess(collect.length, page)
-      } catch {
-        mescroll?.endErr(page)
+      // Keys in the order the backend has always received them.
+      const query: api.GoodsListQuery = {
+        pageSize: page.size, pageNum: page.num, goodsStatus: state.param.goodsStatus,
+        ...(state.param.spuName ? { spuName: state.param.spuName } : {}),
+        type: (state.topNavCurrent + 1) as api.ListKind,
       }
+      const res = await api.goodsSpuList(query)
+      const rows = list.answer(page, res, (d) => d?.collect)
+      if (!rows) return
+      state.spuList.push(...rows)
+      if (Array.isArray(res.data?.states)) state.tabbarNumber = res.data.states.slice(0, 3).map((n: unknown) => Number(n) || 0)
     },
 
     changeTopTabbar(index: number) {
@@ -99,27 +101,16 @@ export default definePage((ctx) => {
       return model[button.action](item)
     },
 
-    async top(item: ListEntry) {
-      try {
-        if (isBlindBox(item)) await ctx.$request({ url: `/blindBox/top`, data: { id: item.id, top: 1 } })
-        else await ctx.$request({ url: `/goodsSpu/topping/${encode(item.id)}`, method: 'POST' })
-      } catch {
-        /* reloads below all the same */
-      }
-      reload()
+    top(item: ListEntry) {
+      return act(() => (isBlindBox(item) ? api.topBlindBox({ id: item.id, top: 1 }) : api.toppingSpu({ id: item.id })))
     },
 
-    async isShow(item: ListEntry, recommend: 0 | 1) {
+    isShow(item: ListEntry, recommend: 0 | 1) {
       if (recommend === 1 && state.spuList.filter((e) => e.recommend).length >= 3) {
         ctx.msg('最多只能展示3个商品')
         return
       }
-      try {
-        await ctx.$request({ url: `/goodsSpu/recommend?recommend=${recommend}&goodsSpuId=${encode(item.id)}`, method: 'POST' })
-      } catch {
-        /* reloads below all the same */
-      }
-      reload()
+      return act(() => api.recommendSpu({ recommend, goodsSpuId: item.id }))
     },
 
     /** The delete icon: remembers the entry and asks. */
@@ -127,35 +118,24 @@ export default definePage((ctx) => {
       state.deleteItem = item
       state.deletepro = true
     },
-    async deleteSpu() {
+    deleteSpu() {
       const item = state.deleteItem
       state.deletepro = false
       if (!item) return
-      try {
-        await ctx.$request({ url: `/goodsSpu/${encode(item.id)}?type=${entryKind(item)}`, method: 'DELETE' })
-      } catch {
-        /* reloads below all the same */
-      }
-      reload()
+      return act(() => api.deleteEntry({ id: item.id }, { query: { type: entryKind(item) } }))
     },
     cancelDelete() {
       state.deletepro = false
     },
 
-    async Isitonsale(item: ListEntry) {
-      const url = `/goodsSpu/updateGoodsStatus?goodsSpuId=${encode(item.id)}&goodsStatus=${statusToSend(item)}&type=${entryKind(item)}`
-      try {
-        await ctx.$request({ url, method: 'PUT' })
-      } catch {
-        /* reloads below all the same */
-      }
-      reload()
+    Isitonsale(item: ListEntry) {
+      return act(() => api.updateGoodsStatus({ goodsSpuId: item.id, goodsStatus: statusToSend(item), type: entryKind(item) }))
     },
 
     async refuseCause(item: ListEntry) {
       ctx.showPopup('refuse')
       try {
-        const res = await ctx.$request({ url: '/reasonsRefusal/list', data: { spuId: item.id, type: entryKind(item) } })
+        const res = await api.refusalReason({ spuId: item.id, type: entryKind(item) })
         if (res.code === 0) state.refuseCauseText = String(res.data ?? '')
       } catch {
         /* the popup keeps the last reason it received */
@@ -168,10 +148,10 @@ export default definePage((ctx) => {
     async addSeckill(item: ListEntry) {
       if (!item?.id) return
       try {
-        const res = await ctx.$request({ url: '/goodsSpu/addSeckill', data: { id: item.id } })
+        const res = await api.addSeckill({ id: item.id })
         if (res.code === 0) reload()
-      } catch {
-        /* nothing changes */
+      } catch (e) {
+        ctx.showFailure(e)
       }
     },
 

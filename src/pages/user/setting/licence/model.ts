@@ -1,6 +1,7 @@
 // One agreement text from the backend, chosen by `t`; open to signed-out users.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
+import { articleShow } from '@/api/content'
 
 export const AGREEMENTS: Record<string, { title: string; articleType: number }> = {
   xk: { title: '软件许可及服务协议', articleType: 1 },
@@ -24,7 +25,7 @@ export default definePage((ctx) => {
       ctx.setTitle(title)
       const mine = ++latest
       try {
-        const res = await ctx.$request({ url: '/article/show', data: { articleType } })
+        const res = await articleShow({ articleType })
         if (mine === latest && res?.data?.articleText !== undefined) state.article = res.data.articleText
       } catch {
         /* the page stays as it was */

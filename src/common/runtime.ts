@@ -1,10 +1,9 @@
 // The process-wide pieces: the platform adapter, the page stack, the session store and the app object.
-// Tests install a fresh set for each case.
+// The app's composition root (and each test) installs a fresh set; nothing here knows the app's routes.
 import { reactive } from 'vue'
 import type { Platform } from '@/platform/ports'
-import { PageStack, type PageEntry, type PageModel } from '@/platform/stack'
-import { routeInfo } from './routes'
-import { createSessionStore, type SessionStore } from '@/common/session'
+import { PageStack, type PageEntry, type PageModel, type RouteInfo } from '@/platform/stack'
+import { createSessionStore, type SessionStore } from './session'
 
 /** Values that live on the app object for one process and are never stored. */
 export interface AppGlobals {
@@ -25,7 +24,7 @@ export type ModelFactory = (entry: Omit<PageEntry, 'model'>) => Promise<PageMode
 
 let current: Runtime | undefined
 
-export function installRuntime(platform: Platform, createModel: ModelFactory): Runtime {
+export function installRuntime(platform: Platform, createModel: ModelFactory, routeInfo: (route: string) => RouteInfo | undefined): Runtime {
   current = {
     platform,
     stack: new PageStack({ routeInfo, createModel }),

@@ -1,6 +1,7 @@
 // The shipping dialog's steps the order pages share: the carrier list, choosing a carrier, 取消 and 确定.
 // The pages differ only in where the order comes from, how long an entry lasts and what follows a success.
 import type { PageContext } from '@/common/page'
+import * as api from '@/api/orders'
 import { shippingEntryError, type ExpressCompany, type ExpressInformation } from '@/domain/order-shipping'
 
 export interface ShippingState {
@@ -8,7 +9,7 @@ export interface ShippingState {
   expressInformation: ExpressInformation
 }
 
-type ShippingContext = Pick<PageContext, '$request' | 'msg' | 'hidePopup'>
+type ShippingContext = Pick<PageContext, 'msg' | 'hidePopup' | 'showFailure'>
 
 interface ShippingOptions {
   /** Choosing a carrier starts a new entry (the tracking number empties); otherwise only the carrier changes. */
@@ -36,12 +37,12 @@ export interface ShippingActions {
 }
 
 /** Loads the express companies; an unanswered or refused call keeps the previous list. */
-export function expressCompanyLoader(ctx: Pick<PageContext, '$request'>, state: Pick<ShippingState, 'expressCompanyList'>) {
+export function expressCompanyLoader(state: Pick<ShippingState, 'expressCompanyList'>) {
   let seq = 0
   return async () => {
     const mine = ++seq
     try {
-      const res = await ctx.$request({ url: '/expressCompany/list' })
+      const res = await api.expressCompanyList()
       if (mine === seq && res.code === 0 && Array.isArray(res.data)) state.expressCompanyList = res.data
     } catch {
       /* keep what we have */
@@ -67,15 +68,12 @@ export function shippingActions(ctx: ShippingContext, state: ShippingState & { s
     if (state.shipping) return
     state.shipping = true
     try {
-      const res = await ctx.$request({
-        url: '/orderBase/deliverGoods',
-        method: 'POST',
-        data: { orderId: orderId(e), expressNo: (e.expressNo ?? '').trim(), expressCompany: e.company, code: e.code },
-      })
+      const res = await api.deliverGoods({ orderId: orderId(e), expressNo: (e.expressNo ?? '').trim(), expressCompany: e.company, code: e.code })
       if (res.code !== 0) return
       await succeed()
-    } catch {
-      /* no answer: the dialog stays open with its entry */
+    } catch (err) {
+      // The dialog stays open with its entry; the owner is told why.
+      ctx.showFailure(err)
     } finally {
       state.shipping = false
     }
