@@ -101,6 +101,18 @@ describe('403', () => {
   })
 })
 
+describe('answers that are no envelope', () => {
+  it.each([
+    ['an empty body', ''],
+    ['text that is not JSON', '<html>bad gateway</html>'],
+    ['a JSON number', 42],
+  ])('%s fails the call with the system error and shows nothing', async (_what, data) => {
+    h.fake.http.on('GET', '/a', { status: 200, data })
+    await expect($request({ url: '/a' })).rejects.toThrow(SYSTEM_ERROR)
+    expect(h.fake.toasts).toEqual([])
+  })
+})
+
 describe('upload', () => {
   it('sends the file as multipart with the identity headers and reads its answer as an envelope', async () => {
     h.signIn('T')

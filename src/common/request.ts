@@ -63,7 +63,7 @@ function parseText(data: unknown): unknown {
 /** Never resolves: the caller's continuation must not run after a 403. */
 const never = <T>() => new Promise<T>(() => {})
 
-export async function request<T = any>(options: RequestOptions, config: RequestConfig = {}): Promise<Envelope<T> | string> {
+export async function request<T = any>(options: RequestOptions, config: RequestConfig = {}): Promise<Envelope<T>> {
   const { platform, store } = runtime()
   const { storage, http, runtime: rt } = platform
   let version = ''
@@ -95,7 +95,8 @@ export async function request<T = any>(options: RequestOptions, config: RequestC
   if (res.status === 200) {
     // An upload answers its envelope as text; it goes through the same reading as every other answer.
     const body = isUpload ? parseText(res.data) : res.data
-    if (typeof body !== 'object' || body === null) return body as string
+    // An answer that is no envelope at all (empty, cut off, not JSON) is a failed call like any other failure.
+    if (typeof body !== 'object' || body === null) throw new Error(SYSTEM_ERROR)
     const env = body as Envelope<T>
     if (env.code !== undefined && env.code !== null && env.code !== 0) {
       if (env.code === LOGIN_EXPIRED) {

@@ -1,0 +1,145 @@
+// The fault walk: every built page of e2e/pages.ts, its loads and the actions the owner starts there, with the
+// backend's answers broken in each way a phone meets them. The page must never throw, never stay loading once the
+// fault ends, tell the owner when an action they started failed, keep what they typed, and recover when opened again.
+// `npm run test:faults` runs it alone; it prints how many faults it injected and how many failures it found.
+import type { Browser, Page, Route } from '@playwright/test'
+import { test, expect, apiSignIn, seedToken, DEMO } from './fixtures'
+import { appPages, settle, top, type AppPage } from './pages'
+
+type Fault = 'http500' | 'abort' | 'delay' | 'malformed' | 'empty' | 'expired' | 'forbidden'
+const LOAD_FAULTS: Fault[] = ['http500', 'abort', 'delay', 'malformed', 'empty', 'expired', 'forbidden']
+/** Faults of an owner action that must end in a message on the page (expiry and 403 lead to sign-in instead). */
+const ACTION_FAULTS: Fault[] = ['http500', 'abort', 'malformed', 'empty']
+const DELAY_MS = Number(process.env.FAULT_DELAY_MS || 10_000)
+
+/** Calls to the backend's API: not the app's own files, pictures or the push stream. */
+const isApi = (url: URL) =>
+  !/^\/(assets|static|uploads|icons|pages)\//.test(url.pathname) &&
+  !/\.(js|css|html|png|svg|jpg|webp|woff2?|json|wasm|webmanifest|ico)$/.test(url.pathname) &&
+  url.pathname !== '/' && !url.pathname.startsWith('/push/') && !url.pathname.startsWith('/dev/')
+
+const tally = { injected: 0, failures: 0 }
+
+async function breakAnswer(route: Route, fault: Fault) {
+  tally.injected++
+  switch (fault) {
+    case 'http500':
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"msg":"Internal Server Error"}' })
+    case 'abort':
+      return route.abort('connectionreset')
+    case 'delay':
+      await new Promise((r) => setTimeout(r, DELAY_MS))
+      return route.continue().catch(() => {})
+    case 'malformed':
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":0,"data":{"list":[' })
+    case 'empty':
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '' })
+    case 'expired':
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1012002,"msg":"登录已过期"}' })
+    case 'forbidden':
+      return route.fulfill({ status: 403, contentType: 'application/json', body: '{"code":403,"msg":"请先登录"}' })
+  }
+}
+
+/** A fresh phone: its own storage, the page's account signed in, errors of the page collected. */
+async function phone(browser: Browser, baseURL: string, token: string | null) {
+  const context = await browser.newContext({
+    baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  if (token) await seedToken(page, token)
+  return { context, page, errors }
+}
+
+/** Nothing on the page still spins: list indicators, loading buttons, loading toasts. */
+async function expectSettled(page: Page, route: string) {
+  await expect(top(page, route).locator('.van-list__loading:visible, .van-button--loading:visible')).toHaveCount(0, { timeout: 15_000 })
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 15_000 })
+}
+
+async function reachPage(page: Page, p: AppPage, address: string) {
+  await page.goto(address)
+  await p.reach?.(page)
+  const layer = top(page, p.route)
+  await expect(layer).toBeVisible()
+  if (p.ready) await expect(p.ready(layer)).toBeVisible()
+  await settle(page)
+}
+
+function record(ok: boolean) {
+  if (!ok) tally.failures++
+}
+
+for (const p of appPages) {
+  ;(p.pending ? test.skip : test)(`faults: ${p.name}`, async ({ browser, server }) => {
+    test.setTimeout(60_000 + LOAD_FAULTS.length * (DELAY_MS + 15_000) + (p.actions?.length ?? 0) * ACTION_FAULTS.length * 20_000)
+    const account = p.account ? DEMO[p.account].phone : null
+    const token = account ? await apiSignIn(server, account) : null
+
+    // The page's own address, as the address bar shows it once the page is on top.
+    const clean = await phone(browser, server.url, token)
+    await reachPage(clean.page, p, p.address ?? '/' + p.route)
+    const own = new URL(clean.page.url())
+    const address = own.pathname.startsWith('/' + p.route) ? own.pathname + own.search : p.address ?? '/' + p.route
+    await clean.context.close()
+
+    for (const fault of LOAD_FAULTS) {
+      await test.step(`load: ${fault}`, async () => {
+        const { context, page, errors } = await phone(browser, server.url, token)
+        let on = true
+        await page.route((u) => isApi(u), (route) => (on ? breakAnswer(route, fault) : route.continue()))
+        await page.goto(address)
+        if (fault === 'expired') {
+          // The login ends quietly: the token is gone, and the next page opened is the sign-in page.
+          if (token) await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+        } else if (fault === 'forbidden') {
+          // A signed-in page leads to the sign-in page.
+          if (token) await expect(top(page, 'pages/auth/login')).toBeVisible()
+        } else {
+          await expect(top(page, p.route)).toBeVisible()
+          if (fault === 'delay') await page.waitForTimeout(DELAY_MS + 500)
+          on = false
+          await expectSettled(page, p.route)
+        }
+        on = false
+        // Opened again with the backend answering, the page shows its content.
+        if (fault !== 'expired' && fault !== 'forbidden') {
+          await reachPage(page, p, address)
+        }
+        record(errors.length === 0)
+        expect(errors, `${p.name}, ${fault}: page errors`).toEqual([])
+        await context.close()
+      })
+    }
+
+    for (const action of p.actions ?? []) {
+      for (const fault of ACTION_FAULTS) {
+        await test.step(`${action.name}: ${fault}`, async () => {
+          const { context, page, errors } = await phone(browser, server.url, token)
+          await reachPage(page, p, p.address ?? '/' + p.route)
+          await page.route((u) => isApi(u), (route) => breakAnswer(route, fault))
+          await action.fill?.(page)
+          const typedBefore = await Promise.all((action.typed?.(page) ?? []).map((l) => l.inputValue()))
+          await action.submit(page)
+          // The owner is told, the busy state clears, and what was typed stays.
+          const told = page.locator('.van-toast:visible, .van-toast__text:visible')
+          const ok = await told.first().waitFor({ state: 'visible', timeout: 8_000 }).then(() => true, () => false)
+          record(ok)
+          expect(ok, `${p.name}, ${action.name}, ${fault}: a message shows`).toBe(true)
+          await expectSettled(page, p.route)
+          const typedAfter = await Promise.all((action.typed?.(page) ?? []).map((l) => l.inputValue()))
+          expect(typedAfter, `${p.name}, ${action.name}, ${fault}: typed input kept`).toEqual(typedBefore)
+          expect(errors, `${p.name}, ${action.name}, ${fault}: page errors`).toEqual([])
+          await context.close()
+        })
+      }
+    }
+  })
+}
+
+test.afterAll(() => {
+  console.log(`fault walk: ${tally.injected} faults injected, ${tally.failures} failures found`)
+})
