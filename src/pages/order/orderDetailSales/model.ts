@@ -57,7 +57,7 @@ export default definePage((ctx) => {
       const res = await api.platformAudit({
         disposeId: e.disposeId, customerId: e.customerId, orderId: e.orderId,
         aftermarketType: e.aftermarketType, beforeStatus: e.exchangeStatus, ...extra,
-      })
+      } as api.AuditBody)
       if (res.code !== 0) return false
       void getDetail(e.orderId || state.optid)
       return true

@@ -140,7 +140,7 @@ export default definePage((ctx) => {
       const mine = ++secondSeq
       if (role() === 2) return
       try {
-        const res = await api.secondaryCategoryList({ category: option.id })
+        const res = await api.secondaryCategoryList({ category: Number(option.id) })
         // A later pick wins over a slow answer for an earlier one.
         if (mine !== secondSeq || res.code !== 0) return
         state.array1 = Array.isArray(res.data) ? res.data.map((s: SecondOption) => ({ secondName: s.secondName, secondId: s.secondId })) : []
@@ -313,7 +313,8 @@ export default definePage((ctx) => {
       const save = edit ? api.updateSpu : role() === 3 ? api.businessSaveSpu : api.saveSpu
       let res
       try {
-        res = await save(body)
+        // The body is built key by key in the order the backend expects; the contract checks it there.
+        res = await save(body as api.SaveBody)
       } catch (e) {
         // Nothing typed is lost: the form stays as it is, and the owner is told why.
         ctx.showFailure(e)

@@ -26,12 +26,12 @@ export default definePage((ctx) => {
     supplierInfo: () => ctx.store.ensureShop(),
     async goodsSpuItem(id: string) {
       try {
-        const res = await api.goodsSpuItem({ goodsSpuId: id })
+        const res = await api.goodsSpuItem({ goodsSpuId: Number(id) })
         if (res.code !== 0) return ctx.navBack()
         const vo = res.data?.goodsSpuVO ?? {}
         state.carouselList = Array.isArray(vo.carouselList) ? vo.carouselList : []
         state.detailImages = String(vo.rotationPhoto ?? '').split(',').filter(Boolean)
-        state.goodsSpu = { goodsSpuVO: vo, goodsSkus: Array.isArray(res.data?.goodsSkus) ? res.data.goodsSkus : [] }
+        state.goodsSpu = { goodsSpuVO: vo, goodsSkus: Array.isArray(res.data?.goodsSkus) ? (res.data.goodsSkus as Sku[]) : [] }
       } catch {
         /* no answer: the page stays empty and the user goes back */
       }

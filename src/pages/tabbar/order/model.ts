@@ -77,9 +77,9 @@ export default definePage((ctx) => {
     const seek = listSeek
     if (state.tabCurrent === 0) {
       if (online()) return api.oneselfOrderList({ pageNum, pageSize, orderStatus: state.page.orderStatus, seek })
-      return api.listOrder({ pageNum, pageSize, orderStatus: state.page.orderStatus, groupBuyStatus: state.page.groupBuyStatus, seek })
+      return api.listOrder({ pageNum, pageSize, orderStatus: state.page.orderStatus, groupBuyStatus: String(state.page.groupBuyStatus), seek })
     }
-    if (online()) return api.afterSale({ pageNum, pageSize, seek, exchangeStatus: state.exchangeStatus + 1 })
+    if (online()) return api.afterSale({ pageNum, pageSize, seek, exchangeStatus: String(state.exchangeStatus + 1) })
     return api.myAfter({ pageNum, pageSize, seek })
   }
 

@@ -18,7 +18,7 @@ export default definePage((ctx) => {
     tabbar: ['出售中', '审核中', '已下架'],
     navCurrent: 0,
     tabbarNumber: [0, 0, 0] as number[],
-    param: { goodsStatus: GOODS_STATUS[0] as string, spuName: '' },
+    param: { goodsStatus: GOODS_STATUS[0] as (typeof GOODS_STATUS)[number], spuName: '' },
     spuList: [] as ListEntry[],
     deletepro: false,
     deleteItem: null as ListEntry | null,
