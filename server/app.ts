@@ -3,21 +3,36 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply, type F
 import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
 import compress from '@fastify/compress'
+import rateLimit from '@fastify/rate-limit'
 import Database from 'better-sqlite3'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { ApiError, Codes, fail, sha256, uploadsDir, type DB, type ServerContext, type ServerSettings, type ShopRow } from './core'
 import { createPushHub } from './push'
 import { modules } from './modules'
+import { registerOpenApi } from './openapi'
 
 export const defaultSettings = (): ServerSettings => ({
   dataDir: process.env.DATA_DIR || resolve('data'),
-  smsCode: process.env.SMS_CODE || '123456',
+  // The fixed demo code is for development; SMS_CODE= (empty) or a production run makes every code random.
+  smsCode: process.env.SMS_CODE ?? (process.env.NODE_ENV === 'production' ? '' : '123456'),
   smsTtlMinutes: Number(process.env.SMS_TTL_MINUTES || 5),
   devCommands: process.env.DEV_COMMANDS !== '0',
   uploadLimit: Number(process.env.UPLOAD_LIMIT || 5 * 1024 * 1024),
   staticDir: process.env.STATIC_DIR ?? resolve('dist'),
   log: process.env.SERVER_LOG !== '0',
+  sessionIdleMinutes: Number(process.env.SESSION_IDLE_MINUTES || 7 * 24 * 60),
+  limits: {
+    smsCooldownSeconds: 60,
+    smsPerPhonePerDay: 10,
+    codeFailures: 5,
+    codeLockMinutes: 60,
+    passwordFailures: 5,
+    passwordLockMinutes: 15,
+    // Generous, as many shops may share one address (an office, a carrier's NAT); tests running many sign-ins can raise them.
+    addressSmsPerHour: Number(process.env.ADDRESS_SMS_PER_HOUR || 30),
+    addressSignInsPerHour: Number(process.env.ADDRESS_SIGNINS_PER_HOUR || 120),
+  },
 })
 
 const CORE_SCHEMA = `
@@ -35,6 +50,7 @@ export function openDatabase(settings: ServerSettings): DB {
   db.pragma('foreign_keys = ON')
   db.exec(CORE_SCHEMA)
   for (const m of modules) if (m.schema) db.exec(m.schema)
+  for (const m of modules) m.migrate?.(db)
   // Each module seeds its demo data once; a module added later seeds an existing database too.
   const seeded = db.prepare('SELECT 1 FROM seeded_module WHERE name = ?')
   const mark = db.prepare('INSERT INTO seeded_module (name) VALUES (?)')
@@ -48,6 +64,9 @@ export function openDatabase(settings: ServerSettings): DB {
   return db
 }
 
+/** Names the upload module stores pictures under. */
+const STORED_UPLOAD = /^\/?[0-9a-f]{24}\.(png|jpg|gif|webp)$/
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
 /** Translates a schema failure into a sentence a shop owner can read. */
@@ -60,14 +79,24 @@ function validationMessage(err: any): string {
   return `${where}${field ? ' ' + field : ''}格式不正确`
 }
 
-export async function buildServer(overrides: Partial<ServerSettings> = {}): Promise<{ app: FastifyInstance; db: DB; settings: ServerSettings }> {
-  const settings = { ...defaultSettings(), ...overrides }
+export async function buildServer(
+  overrides: Partial<Omit<ServerSettings, 'limits'>> & { limits?: Partial<ServerSettings['limits']> } = {},
+): Promise<{ app: FastifyInstance; db: DB; settings: ServerSettings }> {
+  const defaults = defaultSettings()
+  const settings: ServerSettings = { ...defaults, ...overrides, limits: { ...defaults.limits, ...overrides.limits } }
   const db = openDatabase(settings)
   const app = Fastify({
     logger: settings.log ? { level: 'info', redact: ['req.headers.token', 'req.headers.cid'] } : false,
     // One line per request is noise here; errors and the SMS codes are what the log is for.
     logController: new LogController({ disableRequestLogging: true }),
-    ajv: { customOptions: { coerceTypes: 'array', useDefaults: true, removeAdditional: true, allErrors: false } },
+    ajv: {
+      customOptions: {
+        coerceTypes: 'array', useDefaults: true, removeAdditional: true, allErrors: false,
+        // Ajv's strict numbers let a text coerced to Infinity ("Infinity", "1e400") past `maximum`; plain numbers
+        // with the bounds every route schema carries refuse it. Fen precision for `multipleOf: 0.01` on money.
+        strictNumbers: false, multipleOfPrecision: 4,
+      },
+    },
     bodyLimit: 1024 * 1024,
   })
   app.addHook('onClose', () => db.close())
@@ -83,26 +112,41 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
     }
   })
 
-  // Static files (the app, uploads) and the push stream are open to signed-out callers.
+  // Static files (the app, uploads) are open to signed-out callers.
   app.addHook('onRoute', (opts) => {
-    if (opts.url === '/*' || opts.url === '/' || opts.url.startsWith('/uploads/')) opts.config = { ...(opts.config as object), auth: false }
+    const files = opts.url === '/*' || opts.url === '/' || opts.url.startsWith('/uploads/') || opts.url.startsWith('/pages/')
+    if (files) opts.config = { ...(opts.config as object), auth: false }
+    // A HEAD would run the GET handler, and a few GET calls of the contract write: HEAD runs no API handler at all.
+    if (opts.method === 'HEAD' && !files) opts.handler = (_req: FastifyRequest, reply: FastifyReply) => reply.code(405).header('Allow', 'GET').send()
+  })
+  // Browsers must take every answer as the type it names (an upload is never read as a page).
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+    return payload
   })
 
+  // Collects every route declared from here on into the OpenAPI document (GET /openapi.json).
+  await registerOpenApi(app)
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] })
   await app.register(multipart, { limits: { fileSize: settings.uploadLimit, files: 1, fields: 10 } })
+  // Limits are set per route by the modules (sign-in, SMS); counters live in this instance's memory.
+  await app.register(rateLimit, { global: false })
 
   const uploads = uploadsDir(settings)
   mkdirSync(uploads, { recursive: true })
-  await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false })
+  // Only finished pictures are served: stored names are generated, anything else (a file being written) is not found.
+  await app.register(fastifyStatic, {
+    root: uploads, prefix: '/uploads/', decorateReply: false, index: false,
+    allowedPath: (path) => STORED_UPLOAD.test(path),
+  })
 
   const tokenShop = db.prepare(
-    `SELECT s.*, c.disabled AS accountDisabled FROM session t JOIN supplier s ON s.id = t.supplierId
+    `SELECT s.*, c.disabled AS accountDisabled, t.lastSeenAt AS sessionSeenAt FROM session t JOIN supplier s ON s.id = t.supplierId
      JOIN customer c ON c.id = s.customerId WHERE t.tokenHash = ?`,
   )
-  const rememberDevice = db.prepare(
-    `INSERT INTO device (cid, supplierId, seenAt) VALUES (?, ?, datetime('now'))
-     ON CONFLICT(cid) DO UPDATE SET supplierId = excluded.supplierId, seenAt = excluded.seenAt`,
-  )
+  const endSession = db.prepare('DELETE FROM session WHERE tokenHash = ?')
+  const touchSession = db.prepare('UPDATE session SET lastSeenAt = ? WHERE tokenHash = ?')
+  const idleMs = settings.sessionIdleMinutes * 60_000
 
   // Every route needs a signed-in shop unless it says auth: false.
   app.addHook('preHandler', async (req, reply) => {
@@ -113,20 +157,24 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
       reply.code(403).send(fail(403, '请先登录'))
       return reply
     }
-    const row = tokenShop.get(sha256(token)) as (ShopRow & { accountDisabled: number }) | undefined
-    if (!row) {
+    const tokenHash = sha256(token)
+    const row = tokenShop.get(tokenHash) as (ShopRow & { accountDisabled: number; sessionSeenAt: number }) | undefined
+    const now = Date.now()
+    const idle = !!row && now - row.sessionSeenAt > idleMs
+    if (idle) endSession.run(tokenHash)
+    if (!row || idle) {
       reply.send(fail(Codes.LOGIN_EXPIRED, '登录已过期，请重新登录'))
       return reply
     }
     // An account disabled after sign-in loses access at once.
-    const { accountDisabled, ...shop } = row
+    const { accountDisabled, sessionSeenAt, ...shop } = row
     if (accountDisabled) {
       reply.code(403).send(fail(403, '账号已被禁用'))
       return reply
     }
     req.shop = shop as ShopRow
-    const cid = String(req.headers.cid ?? '')
-    if (cid && cid.length <= 128) rememberDevice.run(cid, shop.id)
+    // The idle clock restarts with use; once a minute is precise enough and keeps reads from writing each time.
+    if (req.method !== 'HEAD' && now - sessionSeenAt > 60_000) touchSession.run(now, tokenHash)
   })
 
   app.setErrorHandler((err: any, req, reply) => {
@@ -138,7 +186,7 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
     return reply.code(500).send(fail(Codes.SERVER, '服务器繁忙，请稍后重试'))
   })
 
-  const push = createPushHub(app, db)
+  const push = createPushHub(app, db, settings)
   const ctx: ServerContext = {
     app,
     db,
@@ -165,7 +213,8 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
   const indexFile = settings.staticDir ? join(settings.staticDir, 'index.html') : ''
   const hasApp = !!indexFile && existsSync(indexFile)
   const CSP =
-    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+    // 'wasm-unsafe-eval' lets the scanner compile its own WebAssembly code reader; it allows no string eval.
+    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
     // Uploads read the chosen picture back from its blob: address.
     "connect-src 'self' blob:; media-src 'self' blob:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
   if (hasApp) {

@@ -22,6 +22,37 @@ export const commands: Record<string, Command> = {
     usage: 'order --phone 13800000003 [--type 9]   (a buyer orders; the shop\'s devices get an ORDER_DETAIL push)',
     run: (a) => post('/dev/order', { phone: a.phone, ...(a.type ? { orderType: Number(a.type) } : {}) }),
   },
+  expire: {
+    usage: 'expire --phone 13800000002 [--renew]   (ends a shop\'s service period yesterday, or renews it for a year)',
+    run: (a) => post('/dev/shop/expire', { phone: a.phone, renew: a.renew === 'true' }),
+  },
+  logoffs: {
+    usage: 'logoffs   (lists the account-deletion requests owners have filed)',
+    run: () => post('/dev/content/logoff-requests', {}),
+  },
+  draw: {
+    usage: 'draw --box 1 [--times 1|3|5|10] [--buyer 小雨] [--seed 7]   (a buyer opens a blind box on sale; nothing is pushed)',
+    run: (a) => post('/dev/blindBox/draw', {
+      id: Number(a.box), times: Number(a.times || 1),
+      ...(a.buyer ? { nickName: a.buyer } : {}), ...(a.seed ? { seed: Number(a.seed) } : {}),
+    }),
+  },
+  'coupon-offer': {
+    usage: 'coupon-offer --id 5 [--stop]   (the platform offers a coupon to other shops for promotion, or stops)',
+    run: (a) => post('/dev/supplierCoupon/offer', { id: Number(a.id), offer: a.stop !== 'true' }),
+  },
+  income: {
+    usage: 'income --phone 13800000003 --amount 99.5 [--goods 草莓]   (an order\'s income arrives in the shop\'s 待结算)',
+    run: (a) => post('/dev/wallet/income', { phone: a.phone, amount: a.amount, ...(a.goods ? { spuName: a.goods } : {}) }),
+  },
+  settle: {
+    usage: 'settle --phone 13800000003   (all of the shop\'s waiting income settles into its balance)',
+    run: (a) => post('/dev/wallet/settle', { phone: a.phone }),
+  },
+  withdrawal: {
+    usage: 'withdrawal --trade TX... (--approve | --reject | --paid)   (the platform decides a withdrawal under review)',
+    run: (a) => post('/dev/wallet/withdrawal', { tradeNo: a.trade, decision: a.approve === 'true' ? 'approve' : a.reject === 'true' ? 'reject' : 'paid' }),
+  },
 }
 
 function parse(argv: string[]) {

@@ -2,7 +2,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { join, resolve } from 'node:path'
 import type Database from 'better-sqlite3'
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
+import { id, pageQuery, PAGE_NUM_MAX, PAGE_SIZE_MAX, phone, smsCode } from '../src/api/schema/common'
 
 export type DB = Database.Database
 
@@ -20,6 +22,8 @@ export const Codes = {
   LOGIN_EXPIRED: 1012002,
   ACCOUNT_DISABLED: 1012038,
   COUPON_PRICE: 1012060,
+  /** Too many attempts or sends: a rate limit or a lockout; `data.retryAfter` gives the seconds to wait. */
+  TOO_MANY: 1010029,
   BAD_INPUT: 1010001,
   NOT_FOUND: 1010004,
   REFUSED: 1010009,
@@ -32,10 +36,11 @@ export class ApiError extends Error {
     super(msg)
   }
 }
-export const refuse = (msg: string, code: number = Codes.REFUSED): never => {
+/** Answers with a refusal; declared as a function so that code after a call is known to be unreachable. */
+export function refuse(msg: string, code: number = Codes.REFUSED): never {
   throw new ApiError(code, msg)
 }
-export const notFound = (what = '记录'): never => {
+export function notFound(what = '记录'): never {
   throw new ApiError(Codes.NOT_FOUND, `${what}不存在`)
 }
 
@@ -71,12 +76,32 @@ export interface ServerSettings {
   /** Folder of the built app to serve, or '' to serve none. */
   staticDir: string
   log: boolean
+  /** Minutes a sign-in token stays valid without being used. */
+  sessionIdleMinutes: number
+  limits: SignInLimits
+}
+
+/** Limits on the sign-in routes, kept per server instance. */
+export interface SignInLimits {
+  /** Seconds between two SMS codes for one phone. */
+  smsCooldownSeconds: number
+  /** SMS codes one phone may get in 24 hours. */
+  smsPerPhonePerDay: number
+  /** Wrong SMS codes per phone (across resends) before code sign-in and recovery lock. */
+  codeFailures: number
+  codeLockMinutes: number
+  /** Wrong passwords per phone before password sign-in locks. */
+  passwordFailures: number
+  passwordLockMinutes: number
+  /** Per client address, per hour: SMS sends, and sign-in or recovery attempts. */
+  addressSmsPerHour: number
+  addressSignInsPerHour: number
 }
 
 export interface PushHub {
-  /** Sends a message to one device; true when a stream was open for it. */
+  /** Sends a message to one device, whichever shop it listens for; true when a stream was open for it. */
   send(cid: string, message: { type: string; url: string }): boolean
-  /** Sends to every device that called in with this shop's token. */
+  /** Sends to the devices listening with a live session of this shop; answers how many got it. */
   sendToShop(shopId: number, message: { type: string; url: string }): number
 }
 
@@ -94,6 +119,8 @@ export interface ServerModule {
   name: string
   schema?: string
   seed?(db: DB, settings: ServerSettings): void
+  /** Brings tables of an older database up to `schema` (runs at every start, after `schema`). */
+  migrate?(db: DB): void
   routes(ctx: ServerContext): void
 }
 
@@ -106,36 +133,66 @@ export function dateTime(d: Date = new Date()): string {
 export const randomToken = (bytes = 24) => randomBytes(bytes).toString('hex')
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 
-/** Salted scrypt hash of what the app sends as the password (its MD5 digest). */
-export function hashPassword(digest: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>
+
+/** Salted scrypt hash of what the app sends as the password (its MD5 digest). Runs off the event loop. */
+export async function hashPassword(digest: string): Promise<string> {
+  const salt = randomBytes(16).toString('hex')
+  return `${salt}:${(await scryptAsync(digest, salt, 32)).toString('hex')}`
+}
+/** The same hash at once, for seeding demo data inside a transaction. */
+export function hashPasswordSync(digest: string): string {
   const salt = randomBytes(16).toString('hex')
   return `${salt}:${scryptSync(digest, salt, 32).toString('hex')}`
 }
-export function checkPassword(digest: string, stored: string | null | undefined): boolean {
-  if (!stored) return false
-  const [salt, hash] = stored.split(':')
-  if (!salt || !hash) return false
-  const got = scryptSync(digest, salt, 32)
-  const want = Buffer.from(hash, 'hex')
-  return got.length === want.length && timingSafeEqual(got, want)
+/** A stored value no digest matches: checked against when there is no real hash, so the work (and the time) is the same. */
+const DUMMY_HASH = `${randomBytes(16).toString('hex')}:${'0'.repeat(64)}`
+export async function checkPassword(digest: string, stored: string | null | undefined): Promise<boolean> {
+  const real = !!stored && /^[0-9a-f]{32}:[0-9a-f]{64}$/.test(stored)
+  const [salt, hash] = (real ? stored! : DUMMY_HASH).split(':')
+  const got = await scryptAsync(digest, salt, 32)
+  return real && timingSafeEqual(got, Buffer.from(hash, 'hex'))
 }
 
-export const page = (q: { pageNum?: number; pageSize?: number }) => {
-  const size = Math.min(Math.max(Number(q.pageSize) || 10, 1), 100)
-  const num = Math.max(Number(q.pageNum) || 1, 1)
-  return { limit: size, offset: (num - 1) * size }
+// ---------------------------------------------------------------------------------------------------------
+// Bounds of what the backend takes
+//
+// Every number a route takes is finite and within these bounds; anything else (1e308, "Infinity", "1e400",
+// NaN, a negative where none is allowed, a fraction where a whole number is asked) is refused with code
+// 1010001 and a clear msg, before a handler runs and before anything is stored. Never an HTTP 500.
+//   ids             whole numbers 1 .. 2^31-1 (2147483647); an optional choice also takes 0, "" or null = none
+//   pageNum         1 .. 10000 (default 1)          pageSize   1 .. 100 (default 10)
+//   money           yuan, 0 .. 999999999.99, at most 2 decimals, as text ("12.5") or number; worked out in
+//                   whole fen (at most 99999999999 fen, a safe integer), stored as yuan rounded to the fen
+//   stock, points   whole numbers 0 .. 999999999
+//   state and kind codes, filters   whole numbers 0 .. 999, or the listed values where a route names them
+//   countdown hours 0 .. 999.9 (the rule then asks 0.1 .. 240)   head-count cap 0 .. 99999 (rule: 2 .. 10000)
+//   article type    1 .. 9
+// The schema pieces live in src/api/schema/common.ts (one contract for the app and this backend); the contract
+// test checks that every number of every route schema carries both bounds.
+
+export {
+  CODE_MAX, COUNT_MAX, ID_MAX, MONEY_MAX, PAGE_NUM_MAX, PAGE_SIZE_MAX, PHONE_PATTERN,
+  type Input, type Received,
+} from '../src/api/schema/common'
+
+/** Paging of a list: pageNum 1..10000, pageSize 1..100 (the route schemas refuse others first). */
+export function page(q: { pageNum?: number; pageSize?: number }) {
+  const pageNum = q.pageNum ?? 1
+  const pageSize = q.pageSize ?? 10
+  if (!Number.isInteger(pageNum) || pageNum < 1 || pageNum > PAGE_NUM_MAX) refuse(`页码应为1~${PAGE_NUM_MAX}`, Codes.BAD_INPUT)
+  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > PAGE_SIZE_MAX) refuse(`每页条数应为1~${PAGE_SIZE_MAX}`, Codes.BAD_INPUT)
+  return { pageNum, pageSize, limit: pageSize, offset: (pageNum - 1) * pageSize }
 }
 
-/** JSON schema pieces used across modules. */
-export const S = {
-  id: { type: 'integer', minimum: 1 },
-  pageQuery: {
-    pageNum: { type: 'integer', minimum: 1, default: 1 },
-    pageSize: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-  },
-  phone: { type: 'string', pattern: '^1[3-9]\\d{9}$' },
-  smsCode: { type: 'string', pattern: '^\\d{4,6}$' },
-} as const
+/** A search text taken literally inside LIKE: its wildcards and the escape character are escaped. */
+export const likeEscape = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c)
+/** LIKE pattern "contains this text"; use it with `LIKE ? ${LIKE_ESCAPE}`. */
+export const likeContains = (s: string) => `%${likeEscape(s)}%`
+export const LIKE_ESCAPE = "ESCAPE '\\'"
+
+/** JSON schema pieces used across modules (the bounded ones of the contract). */
+export const S = { id, pageQuery, phone, smsCode } as const
 
 /** Where uploaded pictures are kept (a scratch folder for in-memory test servers). */
 export const uploadsDir = (settings: ServerSettings) =>

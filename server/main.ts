@@ -11,7 +11,7 @@ console.log(`
   Brivano商家版 is running at  http://${shown}:${port}/
   Open it in a phone-sized window (for example Chromium's device toolbar).
 
-  Demo accounts (SMS code ${settings.smsCode}, or the password):
+  Demo accounts (${settings.smsCode ? `SMS code ${settings.smsCode}` : 'SMS codes are random: see the log'}, or the password):
     online shop   ${DEMO.online.phone}   password ${DEMO.online.password}
     in-store shop ${DEMO.inStore.phone}   password ${DEMO.inStore.password}
     disabled      ${DEMO.disabled.phone}

@@ -1,51 +1,92 @@
-// Push service stand-in: devices listen on an event stream keyed by their client id.
+// Push service stand-in: a signed-in device asks for a one-use ticket, then listens on an event stream opened
+// with it. Each stream belongs to the shop and the session that asked, and hears that shop's messages only.
 import type { FastifyInstance } from 'fastify'
 import type { ServerResponse } from 'node:http'
-import type { DB, PushHub } from './core'
+import { Codes, fail, ok, randomToken, refuse, sha256, type DB, type PushHub, type Received, type ServerSettings } from './core'
+import * as C from '../src/api/schema/push'
 
-export function createPushHub(app: FastifyInstance, db: DB): PushHub {
-  const streams = new Map<string, Set<ServerResponse>>()
+/** Seconds a ticket can wait before the stream takes it. */
+export const TICKET_SECONDS = 60
 
-  app.get('/push/stream', {
-    config: { auth: false },
-    schema: { querystring: { type: 'object', required: ['cid'], properties: { cid: { type: 'string', minLength: 8, maxLength: 128 } } } },
-  }, (req, reply) => {
-    const { cid } = req.query as { cid: string }
+interface Listener {
+  res: ServerResponse
+  cid: string
+  shopId: number
+  tokenHash: string
+}
+interface Ticket {
+  cid: string
+  shopId: number
+  tokenHash: string
+  expiresAt: number
+}
+
+export function createPushHub(app: FastifyInstance, db: DB, settings: ServerSettings): PushHub {
+  const listeners = new Set<Listener>()
+  const tickets = new Map<string, Ticket>()
+  const sessionSeen = db.prepare('SELECT lastSeenAt FROM session WHERE tokenHash = ?')
+  const idleMs = settings.sessionIdleMinutes * 60_000
+  /** A stream lives only as long as the session that opened it (an expired token or a password reset ends it). */
+  const live = (tokenHash: string) => {
+    const row = sessionSeen.get(tokenHash) as { lastSeenAt: number } | undefined
+    return !!row && Date.now() - row.lastSeenAt <= idleMs
+  }
+
+  // The token stays in a header: the stream's address carries only this short-lived, one-use ticket.
+  app.post('/push/ticket', { schema: C.pushTicket }, async (req) => {
+    if (!req.shop) refuse('登录已过期，请重新登录', Codes.LOGIN_EXPIRED)
+    const now = Date.now()
+    for (const [k, t] of tickets) if (t.expiresAt < now) tickets.delete(k)
+    const ticket = randomToken(16)
+    tickets.set(ticket, {
+      cid: String(req.headers.cid), shopId: req.shop!.id, tokenHash: sha256(String(req.headers.token)), expiresAt: now + TICKET_SECONDS * 1000,
+    })
+    return ok({ ticket, expiresIn: TICKET_SECONDS })
+  })
+
+  app.get('/push/stream', { config: { auth: false }, schema: C.pushStream }, (req, reply) => {
+    const { ticket } = req.query as Received<typeof C.pushStream.querystring>
+    const t = tickets.get(ticket)
+    tickets.delete(ticket)
+    if (!t || t.expiresAt < Date.now() || !live(t.tokenHash)) return reply.code(403).send(fail(403, '推送凭证无效或已过期'))
     const res = reply.raw
     reply.hijack()
-    res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' })
+    res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive', 'X-Content-Type-Options': 'nosniff' })
     res.write(': connected\n\n')
-    let set = streams.get(cid)
-    if (!set) streams.set(cid, (set = new Set()))
-    set.add(res)
+    const l: Listener = { res, cid: t.cid, shopId: t.shopId, tokenHash: t.tokenHash }
+    listeners.add(l)
     const beat = setInterval(() => res.write(': ping\n\n'), 25000)
     req.raw.on('close', () => {
       clearInterval(beat)
-      set!.delete(res)
-      if (!set!.size) streams.delete(cid)
+      listeners.delete(l)
     })
   })
 
   app.addHook('onClose', async () => {
-    for (const set of streams.values()) for (const res of set) res.end()
-    streams.clear()
+    for (const l of listeners) l.res.end()
+    listeners.clear()
+    tickets.clear()
   })
 
-  const devicesOf = db.prepare('SELECT cid FROM device WHERE supplierId = ?')
-
-  const hub: PushHub = {
-    send(cid, message) {
-      const set = streams.get(cid)
-      if (!set?.size) return false
-      const line = `data: ${JSON.stringify(message)}\n\n`
-      for (const res of set) res.write(line)
-      return true
-    },
-    sendToShop(shopId, message) {
-      let n = 0
-      for (const row of devicesOf.all(shopId) as { cid: string }[]) if (hub.send(row.cid, message)) n++
-      return n
-    },
+  /** Writes to the matching streams whose session is still live, ending the others; answers the devices reached. */
+  function deliver(match: (l: Listener) => boolean, message: { type: string; url: string }): number {
+    const line = `data: ${JSON.stringify(message)}\n\n`
+    const devices = new Set<string>()
+    for (const l of listeners) {
+      if (!match(l)) continue
+      if (!live(l.tokenHash)) {
+        listeners.delete(l)
+        l.res.end()
+        continue
+      }
+      l.res.write(line)
+      devices.add(l.cid)
+    }
+    return devices.size
   }
-  return hub
+
+  return {
+    send: (cid, message) => deliver((l) => l.cid === cid, message) > 0,
+    sendToShop: (shopId, message) => deliver((l) => l.shopId === shopId, message),
+  }
 }

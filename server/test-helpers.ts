@@ -1,6 +1,7 @@
 // Helpers for backend tests: a fresh in-memory server and signed-in tokens.
 import { buildServer } from './app'
 import { DEMO } from './modules/auth'
+import { sha256 } from './core'
 
 export { DEMO }
 
@@ -25,4 +26,15 @@ export function as(app: App, token: string) {
     const res = await app.inject({ method: method as any, url, headers: { token }, payload: payload as any })
     return { status: res.statusCode, ...(res.json() as { code: number; msg: string; data: any }) }
   }
+}
+
+type DB = Awaited<ReturnType<typeof freshServer>>['db']
+/** A digest of every table's rows: equal digests mean no data changed. The idle clock of sessions is left out. */
+export function tableDigest(db: DB): string {
+  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((t) => t.name)
+  const parts = tables.map((t) => {
+    const rows = db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all() as Record<string, unknown>[]
+    return `${t}:${JSON.stringify(rows.map((r) => (t === 'session' ? { ...r, lastSeenAt: 0 } : r)))}`
+  })
+  return sha256(parts.join('\n'))
 }

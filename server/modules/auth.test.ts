@@ -1,6 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import { buildServer, defaultSettings } from '../app'
 import { freshServer, signIn, as, DEMO } from '../test-helpers'
 import { md5Hex } from '../md5'
+import { sha256 } from '../core'
 
 let app: Awaited<ReturnType<typeof freshServer>>['app']
 let db: Awaited<ReturnType<typeof freshServer>>['db']
@@ -122,14 +128,219 @@ describe('disabled after sign-in', () => {
   })
 })
 
-describe('code guessing', () => {
-  it('five wrong entries use the code up', async () => {
-    await post(`/verifyCode/send?phone=${DEMO.online.phone}`)
+const TOO_MANY = 1010029
+const pwd = (phone: string, password: string) => get(`/businessLogin/password/${phone}/${md5Hex(password)}`)
+const codeSignIn = (phone: string, verifyCode: string) => post('/businessLogin/loginOrRegister', { phone, verifyCode })
+const send = (phone: string) => post(`/verifyCode/send?phone=${phone}`)
+/** A server with some limits changed (the others as shipped). */
+async function limited(limits: Record<string, number>) {
+  await app.close()
+  ;({ app, db } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, limits }))
+}
+
+describe('sign-in limits', () => {
+  it('a phone gets one SMS code per minute; other phones are not held up', async () => {
+    expect((await send(DEMO.online.phone)).code).toBe(0)
+    const again = await send(DEMO.online.phone)
+    expect(again).toMatchObject({ code: TOO_MANY, msg: expect.stringMatching(/^验证码发送过于频繁，请\d+秒后再试$/) })
+    expect(again.data.retryAfter).toBeGreaterThan(55)
+    // The recovery code has its own countdown.
+    expect((await post(`/verifyCode/send/findPassword/${DEMO.online.phone}`)).code).toBe(0)
+    expect((await post(`/verifyCode/send/findPassword/${DEMO.online.phone}`)).code).toBe(TOO_MANY)
+    expect((await send(DEMO.inStore.phone)).code).toBe(0)
+  })
+
+  it('a phone gets at most 10 SMS codes a day', async () => {
+    await limited({ smsCooldownSeconds: 0 })
+    const codes = []
+    for (let i = 0; i < 11; i++) codes.push((await send(DEMO.online.phone)).code)
+    expect(codes).toEqual([...Array(10).fill(0), TOO_MANY])
+    expect((await send(DEMO.online.phone)).msg).toMatch(/^今日验证码发送次数已达上限，请\d+小时后再试$/)
+  })
+
+  it('wrong SMS codes count per phone across resends: the fifth locks code sign-in, even for the right code', async () => {
+    await limited({ smsCooldownSeconds: 0 })
+    const answers: string[] = []
     for (let i = 0; i < 5; i++) {
-      const res = await post('/businessLogin/loginOrRegister', { phone: DEMO.online.phone, verifyCode: '000000' })
-      expect(res.msg).toBe('验证码错误')
+      await send(DEMO.online.phone)
+      answers.push((await codeSignIn(DEMO.online.phone, '000000')).msg)
     }
-    const right = await post('/businessLogin/loginOrRegister', { phone: DEMO.online.phone, verifyCode: '123456' })
-    expect(right.msg).toBe('验证码已过期，请重新获取')
+    expect(answers.slice(0, 4)).toEqual(Array(4).fill('验证码错误'))
+    expect(answers[4]).toBe('验证码错误次数过多，请60分钟后再试')
+    await send(DEMO.online.phone)
+    expect(await codeSignIn(DEMO.online.phone, '123456')).toMatchObject({ code: TOO_MANY, msg: '验证码错误次数过多，请60分钟后再试' })
+    // Recovery codes of the same phone are locked too; another phone is not.
+    expect((await post('/customerBind/findPassword', { phone: DEMO.online.phone, verifyCode: '000000', password: 'new_pass9' })).code).toBe(TOO_MANY)
+    expect((await signIn(app, DEMO.inStore.phone)).length).toBeGreaterThan(0)
+  })
+
+  it('five wrong passwords lock password sign-in for that phone with the time to wait; code sign-in still works', async () => {
+    const answers = []
+    for (let i = 0; i < 5; i++) answers.push(await pwd(DEMO.inStore.phone, 'wrong' + i))
+    expect(answers.slice(0, 4).map((a) => a.msg)).toEqual(Array(4).fill('手机号或密码错误'))
+    expect(answers[4]).toMatchObject({ code: TOO_MANY, msg: '密码错误次数过多，请15分钟后再试' })
+    const right = await pwd(DEMO.inStore.phone, DEMO.inStore.password)
+    expect(right).toMatchObject({ code: TOO_MANY, msg: '密码错误次数过多，请15分钟后再试' })
+    expect(right.data.retryAfter).toBeGreaterThan(14 * 60)
+    expect((await pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(0)
+    expect((await signIn(app, DEMO.inStore.phone)).length).toBeGreaterThan(0)
+  })
+
+  it('parallel guesses cannot slip past the lock: only four of thirty are even checked', async () => {
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => pwd(DEMO.online.phone, 'guess' + i)))
+    expect(answers.filter((a) => a.msg === '手机号或密码错误')).toHaveLength(4)
+    expect(answers.filter((a) => a.code === TOO_MANY)).toHaveLength(26)
+  })
+
+  it('the lock ends after its time, and a password reset lifts it at once', async () => {
+    for (let i = 0; i < 5; i++) await pwd(DEMO.online.phone, 'wrong')
+    expect((await pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(TOO_MANY)
+    const realNow = Date.now
+    try {
+      Date.now = () => realNow() + 14 * 60_000
+      expect((await pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(TOO_MANY)
+      Date.now = () => realNow() + 15 * 60_000 + 1000
+      expect((await pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(0)
+    } finally {
+      Date.now = realNow
+    }
+
+    for (let i = 0; i < 5; i++) await pwd(DEMO.inStore.phone, 'wrong')
+    await post(`/verifyCode/send/findPassword/${DEMO.inStore.phone}`)
+    expect((await post('/customerBind/findPassword', { phone: DEMO.inStore.phone, verifyCode: '123456', password: 'new_pass9' })).code).toBe(0)
+    expect((await pwd(DEMO.inStore.phone, 'new_pass9')).code).toBe(0)
+  })
+
+  it.each([
+    ['SMS sends', { addressSmsPerHour: 3 }, (i: number) => send(`1390000000${i}`)],
+    ['sign-in attempts', { addressSignInsPerHour: 3 }, (i: number) => pwd(`1390000000${i}`, 'x')],
+  ])('one client address has a cap on %s, whatever the phones', async (_what, limits, call) => {
+    await limited(limits)
+    const codes = []
+    for (let i = 0; i < 4; i++) codes.push((await call(i)).code)
+    expect(codes.slice(0, 3)).not.toContain(TOO_MANY)
+    expect(codes[3]).toBe(TOO_MANY)
+    expect((await call(5)).msg).toBe('请求过于频繁，请60分钟后再试')
+  })
+
+  it('limits belong to one server: a fresh one starts with none used', async () => {
+    await send(DEMO.online.phone)
+    expect((await send(DEMO.online.phone)).code).toBe(TOO_MANY)
+    const other = await freshServer()
+    try {
+      expect((await other.app.inject({ method: 'POST', url: `/verifyCode/send?phone=${DEMO.online.phone}` })).json().code).toBe(0)
+    } finally {
+      await other.app.close()
+    }
+  })
+})
+
+describe('SMS code setting', () => {
+  it.each([
+    [{ SMS_CODE: 'abc' }, 'abc'],
+    [{ SMS_CODE: '' }, ''],
+    [{ NODE_ENV: 'production' }, ''],
+    [{}, '123456'],
+  ])('environment %j makes the fixed code %j', (env, code) => {
+    vi.stubEnv('SMS_CODE', undefined as unknown as string)
+    vi.stubEnv('NODE_ENV', 'development')
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v)
+    expect(defaultSettings().smsCode).toBe(code)
+    vi.unstubAllEnvs()
+  })
+
+  it('without a fixed code every code is random and the demo code does not sign in', async () => {
+    await app.close()
+    ;({ app, db } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, smsCode: '' }))
+    for (const phone of [DEMO.online.phone, DEMO.inStore.phone]) await send(phone)
+    const codes = (db.prepare('SELECT code FROM sms_code').all() as { code: string }[]).map((r) => r.code)
+    expect(codes).toHaveLength(2)
+    for (const c of codes) expect(c).toMatch(/^\d{6}$/)
+    if (!codes.includes('123456')) expect((await codeSignIn(DEMO.online.phone, '123456')).code).not.toBe(0)
+    expect((await codeSignIn(DEMO.inStore.phone, codes[1])).code).toBe(0)
+  })
+})
+
+describe('password hashing', () => {
+  it('does not hold up other calls: one answers at once while 40 wrong passwords are checked', async () => {
+    const guesses = Array.from({ length: 40 }, (_, i) => pwd(`1370000${String(i).padStart(4, '0')}`, 'guess'))
+    const t0 = performance.now()
+    const other = await get('/article/show?articleType=1')
+    const waited = performance.now() - t0
+    expect(other.code).toBe(0)
+    await Promise.all(guesses)
+    expect(waited).toBeLessThan(300)
+  })
+
+  it('an unknown phone, or an account without a password, costs as much as a wrong password', async () => {
+    await signIn(app, '13911112222') // registered by code: no password
+    const time = async (phone: string) => {
+      const t0 = performance.now()
+      expect((await pwd(phone, 'wrong')).msg).toBe('手机号或密码错误')
+      return performance.now() - t0
+    }
+    const median = async (phone: string) => {
+      const t = [await time(phone), await time(phone), await time(phone)].sort((a, b) => a - b)
+      return t[1]
+    }
+    const known = await median(DEMO.online.phone)
+    expect(await median('13811112222')).toBeGreaterThan(known * 0.5)
+    expect(await median('13911112222')).toBeGreaterThan(known * 0.5)
+  })
+})
+
+describe('sessions', () => {
+  const IDLE_MS = 7 * 24 * 60 * 60_000
+
+  it.each([
+    ['used just now', 0, 0],
+    ['unused for a day less than the idle time', IDLE_MS - 86400_000, 0],
+    ['unused for longer than the idle time', IDLE_MS + 1000, 1012002],
+  ])('a token %s: code %i', async (_what, idle, code) => {
+    const token = await signIn(app)
+    db.prepare('UPDATE session SET lastSeenAt = ?').run(Date.now() - idle)
+    expect((await get('/supplier/supplierInfo', { token })).code).toBe(code)
+    const rows = db.prepare('SELECT lastSeenAt FROM session').all() as { lastSeenAt: number }[]
+    if (code) expect(rows).toHaveLength(0)
+    else expect(Date.now() - rows[0].lastSeenAt).toBeLessThan(5000)
+  })
+
+  it('a second sign-in keeps the first session; a password reset ends every session but the caller\'s own', async () => {
+    const first = await signIn(app, DEMO.online.phone)
+    const second = (await pwd(DEMO.online.phone, DEMO.online.password)).data as string
+    const third = (await pwd(DEMO.online.phone, DEMO.online.password)).data as string
+    for (const token of [first, second, third]) expect((await get('/supplier/queryShop', { token })).code).toBe(0)
+    const other = await signIn(app, DEMO.inStore.phone)
+
+    await post(`/verifyCode/send/findPassword/${DEMO.online.phone}`)
+    const reset = await app.inject({
+      method: 'POST', url: '/customerBind/findPassword', headers: { token: third },
+      payload: { phone: DEMO.online.phone, verifyCode: '123456', password: 'new_pass9' },
+    })
+    expect(reset.json().code).toBe(0)
+    expect((await get('/supplier/queryShop', { token: first })).code).toBe(1012002)
+    expect((await get('/supplier/queryShop', { token: second })).code).toBe(1012002)
+    expect((await get('/supplier/queryShop', { token: third })).code).toBe(0)
+    expect((await get('/supplier/queryShop', { token: other })).code).toBe(0)
+  })
+
+  it('a database made before tokens expired keeps its sessions, their idle time starting now', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brivano-old-'))
+    try {
+      const old = new Database(join(dir, 'brivano.sqlite'))
+      old.exec('CREATE TABLE session (tokenHash TEXT PRIMARY KEY, supplierId INTEGER NOT NULL, createTime TEXT)')
+      old.prepare('INSERT INTO session (tokenHash, supplierId) VALUES (?, 1)').run(sha256('an-old-token'))
+      old.close()
+      const built = await buildServer({ dataDir: dir, staticDir: '', log: false })
+      try {
+        const res = await built.app.inject({ url: '/supplier/supplierInfo', headers: { token: 'an-old-token' } })
+        expect(res.json().code).toBe(0)
+        expect((await built.app.inject({ url: '/supplier/supplierInfo', headers: { token: await signIn(built.app) } })).json().code).toBe(0)
+      } finally {
+        await built.app.close()
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

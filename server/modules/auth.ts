@@ -1,9 +1,11 @@
 // Accounts, shops, sign-in, SMS codes and the shop record.
 import { randomInt } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import {
-  checkPassword, Codes, dateTime, hashPassword, ok, randomToken, refuse, S, sha256,
-  type DB, type ServerModule, type ShopRow,
+  ApiError, checkPassword, Codes, dateTime, hashPassword, hashPasswordSync, ok, randomToken, refuse, sha256,
+  type DB, type Received, type ServerModule, type ShopRow,
 } from '../core'
+import * as C from '../../src/api/schema/auth'
 import { md5Hex } from '../md5'
 
 export const DEMO = {
@@ -50,12 +52,8 @@ CREATE TABLE IF NOT EXISTS supplier (
 CREATE TABLE IF NOT EXISTS session (
   tokenHash TEXT PRIMARY KEY,
   supplierId INTEGER NOT NULL REFERENCES supplier(id),
-  createTime TEXT NOT NULL DEFAULT (datetime('now'))
-);
-CREATE TABLE IF NOT EXISTS device (
-  cid TEXT PRIMARY KEY,
-  supplierId INTEGER NOT NULL REFERENCES supplier(id),
-  seenAt TEXT NOT NULL
+  createTime TEXT NOT NULL DEFAULT (datetime('now')),
+  lastSeenAt INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS sms_code (
   phone TEXT NOT NULL,
@@ -80,8 +78,37 @@ export function shopFull(row: ShopRow) {
   return rest
 }
 
-/** Wrong entries a code survives. */
-const MAX_CODE_TRIES = 5
+/** Sessions of databases made before tokens expired start their idle time now. */
+function migrate(db: DB) {
+  const cols = (db.prepare('PRAGMA table_info(session)').all() as { name: string }[]).map((c) => c.name)
+  if (cols.includes('lastSeenAt')) return
+  db.exec('ALTER TABLE session ADD COLUMN lastSeenAt INTEGER NOT NULL DEFAULT 0')
+  db.prepare('UPDATE session SET lastSeenAt = ?').run(Date.now())
+}
+
+/** "N秒" / "N分钟" / "N小时", rounded up. */
+export function waitText(ms: number): string {
+  const s = Math.max(1, Math.ceil(ms / 1000))
+  if (s <= 90) return `${s}秒`
+  if (s <= 90 * 60) return `${Math.ceil(s / 60)}分钟`
+  return `${Math.ceil(s / 3600)}小时`
+}
+/** The one answer of every limit and lockout: code TOO_MANY, why, and how long to wait. */
+const tooMany = (reason: string, ttlMs: number) =>
+  new ApiError(Codes.TOO_MANY, `${reason}，请${waitText(ttlMs)}后再试`, { retryAfter: Math.max(1, Math.ceil(ttlMs / 1000)) })
+
+type Limiter = ReturnType<FastifyInstance['createRateLimit']>
+/** Counts one use; throws the limit answer when the limit was already used up. */
+async function within(limit: Limiter, req: FastifyRequest, reason: string) {
+  const l = await limit(req)
+  if (!l.isAllowed && l.isExceeded) throw tooMany(reason, l.ttl)
+  return l
+}
+/** The phone a sign-in call names, wherever it carries it. */
+function phoneOf(req: FastifyRequest): string {
+  const from = (o: unknown) => (o && typeof o === 'object' ? (o as { phone?: unknown }).phone : undefined)
+  return String(from(req.params) ?? from(req.body) ?? from(req.query) ?? '')
+}
 
 const EQUITY =
   '<p>基础版：商品上架、订单管理。</p><p>标准版：含优惠券、发单奖励、盲盒等营销工具。</p><p>旗舰版：全部功能与专属客服。</p>'
@@ -96,19 +123,19 @@ function seed(db: DB) {
     deposit: 1000, storeBusinessStatus: 1, beginTime: '2026-01-01 00:00:00', endTime: '2027-12-31 23:59:59',
     license: '/static/demo/license.svg', licenseType: '', otherLicense: '', shopMainPicture: '/static/demo/shop-1.svg,/static/demo/shop-2.svg',
   }
-  const c1 = addCustomer.run(DEMO.online.phone, hashPassword(md5Hex(DEMO.online.password)), '林晓', 0, EQUITY).lastInsertRowid
+  const c1 = addCustomer.run(DEMO.online.phone, hashPasswordSync(md5Hex(DEMO.online.password)), '林晓', 0, EQUITY).lastInsertRowid
   addShop.run({
     ...base, customerId: c1, role: 3, rechargeType: 7, shopType: 2, shopName: '晓林优选旗舰店', shopAvatar: '/static/demo/logo-online.svg',
     shopDetails: '杭州市西湖区文三路 90 号', shopProvince: '浙江省', shopCity: '杭州市', shopArea: '西湖区', storeType: '食品生鲜',
     username: '林晓', phone: DEMO.online.phone, licenseType: '食品经营许可证', otherLicense: '/static/demo/license.svg',
   })
-  const c2 = addCustomer.run(DEMO.inStore.phone, hashPassword(md5Hex(DEMO.inStore.password)), '周然', 0, EQUITY).lastInsertRowid
+  const c2 = addCustomer.run(DEMO.inStore.phone, hashPasswordSync(md5Hex(DEMO.inStore.password)), '周然', 0, EQUITY).lastInsertRowid
   addShop.run({
     ...base, customerId: c2, role: 2, rechargeType: 2, shopType: 1, shopName: '然然咖啡馆', shopAvatar: '/static/demo/logo-store.svg',
     shopDetails: '杭州市上城区南山路 12 号', shopProvince: '浙江省', shopCity: '杭州市', shopArea: '上城区', storeType: '餐饮美食',
     username: '周然', phone: DEMO.inStore.phone,
   })
-  const c3 = addCustomer.run(DEMO.disabled.phone, hashPassword(md5Hex(DEMO.disabled.password)), '停用用户', 1, EQUITY).lastInsertRowid
+  const c3 = addCustomer.run(DEMO.disabled.phone, hashPasswordSync(md5Hex(DEMO.disabled.password)), '停用用户', 1, EQUITY).lastInsertRowid
   addShop.run({
     ...base, customerId: c3, role: 2, rechargeType: 0, shopType: 1, shopName: '已停用的店', shopAvatar: '', shopDetails: '',
     shopProvince: '', shopCity: '', shopArea: '', storeType: '', username: '', phone: DEMO.disabled.phone,
@@ -119,37 +146,66 @@ export const authModule: ServerModule = {
   name: 'auth',
   schema,
   seed,
+  migrate,
   routes({ app, db, settings, shopOf }) {
     const customerByPhone = db.prepare('SELECT * FROM customer WHERE phone = ?')
     const shopOfCustomer = db.prepare('SELECT * FROM supplier WHERE customerId = ?')
-    const newSession = db.prepare('INSERT INTO session (tokenHash, supplierId) VALUES (?, ?)')
+    const newSession = db.prepare('INSERT INTO session (tokenHash, supplierId, lastSeenAt) VALUES (?, ?, ?)')
     const putCode = db.prepare(`INSERT INTO sms_code (phone, purpose, code, expiresAt) VALUES (?, ?, ?, ?)
       ON CONFLICT(phone, purpose) DO UPDATE SET code = excluded.code, expiresAt = excluded.expiresAt, tries = 0`)
     const getCode = db.prepare('SELECT * FROM sms_code WHERE phone = ? AND purpose = ?')
     const dropCode = db.prepare('DELETE FROM sms_code WHERE phone = ? AND purpose = ?')
 
-    function issueCode(phone: string, purpose: 'login' | 'findPassword') {
+    // Counters live in this server's memory (one set per instance). Lockouts keep many keys, so an attacker
+    // spraying phones cannot push a locked one out of the cache.
+    const L = settings.limits
+    const HOUR = 3_600_000
+    const limiter = (max: number, timeWindow: number, keyGenerator?: (req: FastifyRequest) => string) =>
+      app.createRateLimit({ max, timeWindow, ...(keyGenerator ? { keyGenerator } : {}), cache: 100_000 } as Parameters<FastifyInstance['createRateLimit']>[0])
+    // Sign-in and recovery codes each have their own countdown in the app, so each its own cooldown.
+    const smsCooldown = limiter(1, L.smsCooldownSeconds * 1000, (req) => `${phoneOf(req)} ${req.routeOptions.url}`)
+    const smsDaily = limiter(L.smsPerPhonePerDay, 24 * HOUR, phoneOf)
+    // Without a key of their own, limits count per client address.
+    const addressSms = limiter(L.addressSmsPerHour, HOUR)
+    const addressSignIns = limiter(L.addressSignInsPerHour, HOUR)
+    // Wrong entries: each attempt takes a slot and a right one gives it back, so parallel guesses cannot slip past.
+    const wrongCodes = limiter(L.codeFailures, L.codeLockMinutes * 60_000, phoneOf)
+    const wrongPasswords = limiter(L.passwordFailures, L.passwordLockMinutes * 60_000, phoneOf)
+    const CODES_LOCKED = '验证码错误次数过多'
+    const PASSWORD_LOCKED = '密码错误次数过多'
+    const TOO_FAST = '请求过于频繁'
+
+    async function issueCode(req: FastifyRequest, phone: string, purpose: 'login' | 'findPassword') {
+      await within(addressSms, req, TOO_FAST)
+      await within(smsCooldown, req, '验证码发送过于频繁')
+      await within(smsDaily, req, '今日验证码发送次数已达上限')
       const code = settings.smsCode || String(randomInt(0, 1_000_000)).padStart(6, '0')
       putCode.run(phone, purpose, code, Date.now() + settings.smsTtlMinutes * 60_000)
       // Development stand-in for the SMS gateway: the code goes to the server log only.
       app.log.info(`SMS code for ${phone.slice(0, 3)}****${phone.slice(-4)} (${purpose}): ${code}`)
     }
-    function takeCode(phone: string, purpose: 'login' | 'findPassword', code: string) {
-      const row = getCode.get(phone, purpose) as { code: string; expiresAt: number; tries: number } | undefined
-      if (!row || row.expiresAt < Date.now()) refuse('验证码已过期，请重新获取')
+    /** Uses up a right code; wrong ones count per phone whatever code they were meant for, so resending resets nothing. */
+    async function takeCode(req: FastifyRequest, phone: string, purpose: 'login' | 'findPassword', code: string) {
+      const l = await within(wrongCodes, req, CODES_LOCKED)
+      const row = getCode.get(phone, purpose) as { code: string; expiresAt: number } | undefined
+      if (!row || row.expiresAt < Date.now()) {
+        await wrongCodes(req, { refund: true })
+        refuse('验证码已过期，请重新获取')
+      }
       if (row!.code !== code) {
-        // A few wrong guesses use the code up, so six digits cannot be tried through.
-        db.prepare('UPDATE sms_code SET tries = tries + 1 WHERE phone = ? AND purpose = ?').run(phone, purpose)
-        if (row!.tries + 1 >= MAX_CODE_TRIES) dropCode.run(phone, purpose)
+        // The count holds for the rest of its hour whatever code is live, so the code is not dropped: a refused call changes no data.
+        if (!l.isAllowed && l.remaining === 0) throw tooMany(CODES_LOCKED, l.ttl)
         refuse('验证码错误')
       }
+      // Dropped before any wait, so two calls with the same code cannot both use it.
       dropCode.run(phone, purpose)
+      await wrongCodes(req, { refund: true })
     }
     function signIn(customer: any): string {
       if (customer.disabled) refuse('账号已被禁用', Codes.ACCOUNT_DISABLED)
       const shop = shopOfCustomer.get(customer.id) as ShopRow
       const token = randomToken()
-      newSession.run(sha256(token), shop.id)
+      newSession.run(sha256(token), shop.id, Date.now())
       return token
     }
     const createAccount = db.transaction((phone: string) => {
@@ -159,72 +215,66 @@ export const authModule: ServerModule = {
       )
       return customerByPhone.get(phone)
     })
+    // A new password ends every session of the account but the caller's own (when it sends one).
+    const setPassword = db.transaction((customerId: number, hash: string, keepTokenHash: string) => {
+      db.prepare('UPDATE customer SET passwordHash = ? WHERE id = ?').run(hash, customerId)
+      db.prepare('DELETE FROM session WHERE supplierId IN (SELECT id FROM supplier WHERE customerId = ?) AND tokenHash <> ?').run(customerId, keepTokenHash)
+    })
 
-    app.post('/verifyCode/send', {
-      config: { auth: false },
-      schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: S.phone } } },
-    }, async (req) => {
-      issueCode((req.query as { phone: string }).phone, 'login')
+    app.post('/verifyCode/send', { config: { auth: false }, schema: C.sendVerifyCode }, async (req) => {
+      await issueCode(req, (req.query as Received<typeof C.sendVerifyCode.querystring>).phone, 'login')
       return ok(null, '验证码已发送')
     })
 
-    app.post('/verifyCode/send/findPassword/:phone', {
-      config: { auth: false },
-      schema: { params: { type: 'object', properties: { phone: S.phone } } },
-    }, async (req) => {
-      const { phone } = req.params as { phone: string }
-      issueCode(phone, 'findPassword')
+    app.post('/verifyCode/send/findPassword/:phone', { config: { auth: false }, schema: C.sendFindPasswordCode }, async (req) => {
+      const { phone } = req.params as Received<typeof C.sendFindPasswordCode.params>
+      await issueCode(req, phone, 'findPassword')
       return ok({ phoneIsReg: !!customerByPhone.get(phone) }, '验证码已发送')
     })
 
-    app.post('/businessLogin/loginOrRegister', {
-      config: { auth: false },
-      schema: { body: { type: 'object', required: ['phone', 'verifyCode'], properties: { phone: S.phone, verifyCode: S.smsCode } } },
-    }, async (req) => {
-      const { phone, verifyCode } = req.body as { phone: string; verifyCode: string }
+    app.post('/businessLogin/loginOrRegister', { config: { auth: false }, schema: C.loginOrRegister }, async (req) => {
+      const { phone, verifyCode } = req.body as Received<typeof C.loginOrRegister.body>
+      await within(addressSignIns, req, TOO_FAST)
       // The code comes first: without it nobody learns anything about the account, not even that it is disabled.
-      takeCode(phone, 'login', verifyCode)
+      await takeCode(req, phone, 'login', verifyCode)
       const existing = customerByPhone.get(phone) as any
       return ok(signIn(existing ?? createAccount(phone)), '登录成功')
     })
 
-    app.get('/businessLogin/password/:phone/:digest', {
-      config: { auth: false },
-      schema: { params: { type: 'object', properties: { phone: S.phone, digest: { type: 'string', pattern: '^[0-9a-f]{32}$' } } } },
-    }, async (req) => {
-      const { phone, digest } = req.params as { phone: string; digest: string }
+    app.get('/businessLogin/password/:phone/:digest', { config: { auth: false }, schema: C.passwordLogin }, async (req) => {
+      const { phone, digest } = req.params as Received<typeof C.passwordLogin.params>
+      await within(addressSignIns, req, TOO_FAST)
+      const l = await within(wrongPasswords, req, PASSWORD_LOCKED)
       const c = customerByPhone.get(phone) as any
-      if (!c || !checkPassword(digest, c.passwordHash)) refuse('手机号或密码错误')
+      // An unknown phone or an account without a password costs the same hashing as a wrong password.
+      if (!(await checkPassword(digest, c?.passwordHash))) {
+        if (!l.isAllowed && l.remaining === 0) throw tooMany(PASSWORD_LOCKED, l.ttl)
+        refuse('手机号或密码错误')
+      }
+      await wrongPasswords(req, { refund: true })
       return ok(signIn(c), '登录成功')
     })
 
     // WeChat tokens would be verified with WeChat's servers; the stand-in accepts a known openid only.
-    app.post('/businessLogin/wechat', {
-      config: { auth: false },
-      schema: { body: { type: 'object', required: ['accessToken', 'openid'], properties: { accessToken: { type: 'string', minLength: 1 }, openid: { type: 'string', minLength: 1, maxLength: 64 } } } },
-    }, async (req) => {
-      const { openid } = req.body as { openid: string }
+    app.post('/businessLogin/wechat', { config: { auth: false }, schema: C.wechatLogin }, async (req) => {
+      const { openid } = req.body as Received<typeof C.wechatLogin.body>
+      await within(addressSignIns, req, TOO_FAST)
       const c = db.prepare('SELECT * FROM customer WHERE wechatOpenid = ?').get(openid)
       if (!c) refuse('该微信未绑定账号，请使用手机号登录')
       return ok(signIn(c), '登录成功')
     })
 
-    app.post('/customerBind/findPassword', {
-      config: { auth: false },
-      schema: {
-        body: {
-          type: 'object', required: ['phone', 'verifyCode'],
-          properties: { phone: S.phone, verifyCode: S.smsCode, password: { type: 'string' } },
-        },
-      },
-    }, async (req) => {
-      const { phone, verifyCode, password = '' } = req.body as { phone: string; verifyCode: string; password?: string }
+    app.post('/customerBind/findPassword', { config: { auth: false }, schema: C.findPassword }, async (req) => {
+      const { phone, verifyCode, password = '' } = req.body as Received<typeof C.findPassword.body>
+      await within(addressSignIns, req, TOO_FAST)
       const c = customerByPhone.get(phone) as any
       if (!c) refuse('该手机号未注册')
       if (!/^\w{6,18}$/.test(password)) refuse('密码长度在6~18，只能包含字母、数字和下划线', Codes.BAD_INPUT)
-      takeCode(phone, 'findPassword', verifyCode)
+      await takeCode(req, phone, 'findPassword', verifyCode)
       // The app signs in with the MD5 digest of the password, so the digest is what gets hashed.
-      db.prepare('UPDATE customer SET passwordHash = ? WHERE id = ?').run(hashPassword(md5Hex(password)), c.id)
+      setPassword(c.id, await hashPassword(md5Hex(password)), sha256(String(req.headers.token ?? '')))
+      // The owner proved the phone: wrong passwords counted before no longer lock it.
+      for (let i = 0; i < L.passwordFailures; i++) await wrongPasswords(req, { refund: true })
       return ok(null, '修改密码成功')
     })
 
@@ -237,4 +287,3 @@ export const authModule: ServerModule = {
     app.get('/supplier/queryShop', async (req) => ok(shopFull(shopOf(req))))
   },
 }
-

@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { connect } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import sharp from 'sharp'
+import { buildServer } from '../app'
 import { freshServer, signIn } from '../test-helpers'
 
 let app: Awaited<ReturnType<typeof freshServer>>['app']
@@ -7,47 +13,126 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201ff5a6d0a0000000049454e44ae426082', 'hex')
+const solid = (format: 'png' | 'jpeg' | 'webp' | 'gif', width = 12, height = 8) =>
+  sharp({ create: { width, height, channels: 3, background: { r: 200, g: 40, b: 40 } } }).toFormat(format).toBuffer()
+const SVG = (extra = '') =>
+  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20">${extra}<rect width="30" height="20" fill="#f03"/></svg>`)
 
-function multipart(file: Buffer, filename: string, type: string) {
-  const b = '----brivano' + Date.now()
+const BOUNDARY = '----brivano-test'
+function multipart(file: Buffer, filename = 'a.png', type = 'image/png') {
   const body = Buffer.concat([
-    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="name"\r\n\r\nfile\r\n`),
-    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="name"\r\n\r\nfile\r\n`),
+    Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
     file,
-    Buffer.from(`\r\n--${b}--\r\n`),
+    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
   ])
-  return { payload: body, headers: { 'content-type': `multipart/form-data; boundary=${b}` } }
+  return { payload: body, headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } }
+}
+async function upload(token: string, m: { payload: Buffer | string; headers: Record<string, string> }) {
+  const res = await app.inject({ method: 'POST', url: '/api/file/uploadImg', headers: { ...m.headers, token }, payload: m.payload })
+  return { status: res.statusCode, ...(res.json() as { code: number; msg: string; data: any }) }
 }
 
 describe('image upload', () => {
-  it('stores a picture under a generated name and serves it back by URL', async () => {
+  it.each([
+    ['PNG', () => solid('png'), 'png', 'image/png', 12, 8],
+    ['JPEG', () => solid('jpeg'), 'jpg', 'image/jpeg', 12, 8],
+    ['WebP', () => solid('webp'), 'webp', 'image/webp', 12, 8],
+    ['GIF', () => solid('gif'), 'gif', 'image/gif', 12, 8],
+    ['SVG, drawn into a PNG', async () => SVG(), 'png', 'image/png', 30, 20],
+  ])('%s is stored re-encoded under a generated name and served as a picture', async (_kind, make, ext, type, width, height) => {
     const token = await signIn(app)
-    const m = multipart(PNG, '../../etc/passwd.png', 'image/png')
-    const res = (await app.inject({ method: 'POST', url: '/api/file/uploadImg', headers: { ...m.headers, token }, payload: m.payload })).json()
+    const res = await upload(token, multipart(await make(), '../../etc/passwd.png'))
     expect(res.code).toBe(0)
-    expect(res.data.url).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/)
+    expect(res.data.url).toMatch(new RegExp(`/uploads/[0-9a-f]{24}\\.${ext}$`))
     const served = await app.inject({ url: new URL(res.data.url).pathname })
     expect(served.statusCode).toBe(200)
-    expect(served.rawPayload.equals(PNG)).toBe(true)
+    expect(served.headers['content-type']).toBe(type)
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+    const meta = await sharp(served.rawPayload).metadata()
+    expect({ width: meta.width, height: meta.height }).toEqual({ width, height })
   })
 
-  it('refuses what is not a picture, whatever its name says, and signed-out callers', async () => {
+  it.each([
+    ['HTML', async () => Buffer.from('<html><script>alert(1)</script></html>')],
+    ['a PNG header followed by HTML', async () => Buffer.concat([(await solid('png')).subarray(0, 33), Buffer.from('<html><script>alert(1)</script></html>')])],
+    ['a GIF header followed by script', async () => Buffer.from('GIF89a<script>alert(1)</script>')],
+    ['a cut-off JPEG', async () => (await solid('jpeg', 64, 64)).subarray(0, 200)],
+    ['an empty file', async () => Buffer.alloc(0)],
+    ['a picture claiming a billion pixels', async () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="40000" height="40000"/>')],
+  ])('%s is refused as not a picture', async (_what, make) => {
     const token = await signIn(app)
-    const m = multipart(Buffer.from('<script>alert(1)</script>'), 'x.png', 'image/png')
-    const res = (await app.inject({ method: 'POST', url: '/api/file/uploadImg', headers: { ...m.headers, token }, payload: m.payload })).json()
-    expect(res).toMatchObject({ code: 1010001, msg: '只能上传图片' })
-    const anon = await app.inject({ method: 'POST', url: '/api/file/uploadImg', headers: m.headers, payload: m.payload })
-    expect(anon.statusCode).toBe(403)
+    expect(await upload(token, multipart(await make()))).toMatchObject({ status: 200, code: 1010001, msg: '只能上传图片' })
   })
 
-  it('refuses a picture over the size limit', async () => {
+  it('keeps only the picture: markup after an image or inside an SVG is not stored', async () => {
+    const token = await signIn(app)
+    for (const file of [Buffer.concat([await solid('png'), Buffer.from('<html><script>alert(1)</script></html>')]), SVG('<script>alert(1)</script>')]) {
+      const res = await upload(token, multipart(file))
+      expect(res.code).toBe(0)
+      const served = await app.inject({ url: new URL(res.data.url).pathname })
+      expect(served.rawPayload.includes('<script')).toBe(false)
+      expect(served.headers['content-type']).toBe('image/png')
+    }
+  })
+
+  it.each([
+    ['no boundary', { 'content-type': 'multipart/form-data' }, multipart(Buffer.from('x')).payload],
+    ['a wrong boundary', { 'content-type': 'multipart/form-data; boundary=other' }, multipart(Buffer.from('x')).payload],
+    ['a cut-off body', { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, multipart(Buffer.alloc(300, 1)).payload.subarray(0, 200)],
+    ['a body that is not multipart at all', { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, Buffer.from('{"a":1}')],
+    ['no file field', { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="name"\r\n\r\nfile\r\n--${BOUNDARY}--\r\n`)],
+    ['a JSON body', { 'content-type': 'application/json' }, Buffer.from('{}')],
+  ])('malformed multipart with %s gets a clear refusal, not a server error', async (_what, headers, payload) => {
+    const token = await signIn(app)
+    const res = await upload(token, { headers, payload })
+    expect(res.status).toBe(200)
+    expect(res.code).toBe(1010001)
+    expect(res.msg).toMatch(/^(上传内容不完整或格式不正确|请选择要上传的图片)$/)
+  })
+
+  it('refuses signed-out callers and pictures over the size limit', async () => {
+    const m = multipart(await solid('png'))
+    expect((await app.inject({ method: 'POST', url: '/api/file/uploadImg', headers: m.headers, payload: m.payload })).statusCode).toBe(403)
     await app.close()
-    const { buildServer } = await import('../app')
     ;({ app } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, uploadLimit: 64 }))
     const token = await signIn(app)
-    const m = multipart(Buffer.concat([PNG, Buffer.alloc(200)]), 'big.png', 'image/png')
-    const res = (await app.inject({ method: 'POST', url: '/api/file/uploadImg', headers: { ...m.headers, token }, payload: m.payload })).json()
-    expect(res).toMatchObject({ code: 1010001, msg: '图片过大' })
+    expect(await upload(token, multipart(await solid('png', 200, 200)))).toMatchObject({ code: 1010001, msg: '图片过大' })
+  })
+})
+
+describe('the uploads folder', () => {
+  let dir: string
+  beforeEach(async () => {
+    await app.close()
+    dir = mkdtempSync(join(tmpdir(), 'brivano-files-'))
+    ;({ app } = await buildServer({ dataDir: dir, staticDir: '', log: false }))
+  })
+  afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('an upload aborted half-way leaves no file behind', async () => {
+    const token = await signIn(app)
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as { port: number }
+    const m = multipart(Buffer.concat([await solid('png', 300, 300), Buffer.alloc(200_000, 7)]))
+    await new Promise<void>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(`POST /api/file/uploadImg HTTP/1.1\r\nHost: 127.0.0.1\r\ntoken: ${token}\r\ncontent-type: ${m.headers['content-type']}\r\ncontent-length: ${m.payload.length}\r\n\r\n`)
+        socket.write(m.payload.subarray(0, 100_000), () => setTimeout(() => socket.destroy(), 100))
+      })
+      socket.on('close', () => resolve())
+    })
+    await new Promise((r) => setTimeout(r, 200))
+    expect(readdirSync(join(dir, 'uploads'))).toEqual([])
+  })
+
+  it('serves finished pictures only: a file still being written is not found', async () => {
+    const uploads = join(dir, 'uploads')
+    for (const name of ['0123456789abcdef01234567.png.part', 'x.part', 'notes.html', '0123456789abcdef01234567.png']) writeFileSync(join(uploads, name), 'x')
+    const status = async (name: string) => (await app.inject({ url: `/uploads/${name}` })).statusCode
+    expect(await status('0123456789abcdef01234567.png.part')).toBe(404)
+    expect(await status('x.part')).toBe(404)
+    expect(await status('notes.html')).toBe(404)
+    expect(await status('0123456789abcdef01234567.png')).toBe(200)
   })
 })

@@ -1,18 +1,35 @@
-// Image upload: pictures only, size-limited, stored under generated names and served back by URL.
-import { createWriteStream } from 'node:fs'
+// Image upload: pictures only, size-limited, decoded and stored re-encoded under generated names, served back by URL.
 import { join } from 'node:path'
-import { pipeline } from 'node:stream/promises'
-import { Transform } from 'node:stream'
-import { rename, unlink } from 'node:fs/promises'
-import { Codes, ok, randomToken, refuse, uploadsDir, type ServerModule } from '../core'
+import { rename, unlink, writeFile } from 'node:fs/promises'
+import sharp from 'sharp'
+import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type ServerModule } from '../core'
+import { UPLOAD_FIELD, type UploadedImage } from '../../src/api/schema/files'
 
-/** Recognises the picture formats we accept by their first bytes, never by the name sent. */
-export function imageKind(head: Buffer): string | null {
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
-  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg'
-  if (head.length >= 6 && (head.subarray(0, 6).toString('latin1') === 'GIF87a' || head.subarray(0, 6).toString('latin1') === 'GIF89a')) return 'gif'
-  if (head.length >= 12 && head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
-  return null
+/** Larger pictures are refused before they are decoded (a few kilobytes can claim billions of pixels). */
+const MAX_PIXELS = 50_000_000
+
+/** What each accepted format is stored as. SVG is drawn into a PNG, so no stored picture carries markup or script. */
+const STORED_AS = { jpeg: 'jpg', png: 'png', webp: 'webp', gif: 'gif', svg: 'png' } as const
+type Accepted = keyof typeof STORED_AS
+
+/** Decodes the upload and draws it anew; null when it is not a whole picture of an accepted format. */
+export async function reencode(input: Buffer): Promise<{ data: Buffer; ext: string } | null> {
+  try {
+    const meta = await sharp(input, { limitInputPixels: MAX_PIXELS }).metadata()
+    const format = meta.format as string
+    if (!(format in STORED_AS)) return null
+    const ext = STORED_AS[format as Accepted]
+    let img = sharp(input, { limitInputPixels: MAX_PIXELS, animated: (meta.pages ?? 1) > 1 })
+    // Camera pictures are turned upright once, since the stored copy drops the orientation tag with the rest of the metadata.
+    if (meta.orientation && meta.orientation > 1) img = img.rotate()
+    if (ext === 'jpg') img = img.jpeg({ quality: 85, mozjpeg: true })
+    else if (ext === 'webp') img = img.webp({ quality: 85 })
+    else if (ext === 'gif') img = img.gif()
+    else img = img.png()
+    return { data: await img.toBuffer(), ext }
+  } catch {
+    return null
+  }
 }
 
 export const filesModule: ServerModule = {
@@ -23,31 +40,33 @@ export const filesModule: ServerModule = {
     app.post('/api/file/uploadImg', async (req) => {
       shopOf(req)
       if (!req.isMultipart()) refuse('请选择要上传的图片', Codes.BAD_INPUT)
-      const part = await req.file()
-      if (!part || part.fieldname !== 'file') refuse('请选择要上传的图片', Codes.BAD_INPUT)
-      const base = randomToken(12)
-      const tmp = join(dir, `${base}.part`)
-      let head = Buffer.alloc(0)
-      const sniff = new Transform({
-        transform(chunk: Buffer, _e, cb) {
-          if (head.length < 16) head = Buffer.concat([head, chunk]).subarray(0, 16)
-          cb(null, chunk)
-        },
-      })
-      await pipeline(part!.file, sniff, createWriteStream(tmp))
-      if (part!.file.truncated) {
-        await unlink(tmp).catch(() => {})
-        refuse('图片过大', Codes.BAD_INPUT)
+      // The whole file is read (within the size limit) before anything touches the disk: an aborted or
+      // malformed upload leaves nothing behind.
+      let input: Buffer
+      try {
+        const part = await req.file()
+        if (!part || part.fieldname !== UPLOAD_FIELD) refuse('请选择要上传的图片', Codes.BAD_INPUT)
+        input = await part.toBuffer()
+      } catch (err) {
+        if (err instanceof ApiError) throw err
+        if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') refuse('图片过大', Codes.BAD_INPUT)
+        refuse('上传内容不完整或格式不正确', Codes.BAD_INPUT)
       }
-      const kind = imageKind(head)
-      if (!kind) {
+      const picture = await reencode(input)
+      if (!picture) refuse('只能上传图片', Codes.BAD_INPUT)
+      const name = `${randomToken(12)}.${picture.ext}`
+      // Written under a name the uploads route never serves, then renamed: a reader sees the whole file or none.
+      const tmp = join(dir, `${name}.part`)
+      try {
+        await writeFile(tmp, picture.data, { flag: 'wx' })
+        await rename(tmp, join(dir, name))
+      } catch (err) {
         await unlink(tmp).catch(() => {})
-        refuse('只能上传图片', Codes.BAD_INPUT)
+        throw err
       }
-      const name = `${base}.${kind}`
-      await rename(tmp, join(dir, name))
       const host = req.headers.host ?? '127.0.0.1'
-      return ok({ url: `${req.protocol}://${host}/uploads/${name}`, name }, '上传成功')
+      const stored: UploadedImage = { url: `${req.protocol}://${host}/uploads/${name}`, name }
+      return ok(stored, '上传成功')
     })
   },
 }

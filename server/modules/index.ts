@@ -1,10 +1,18 @@
-// Every area of the stand-in backend, in the order their tables and seeds depend on each other.
+// Every area of the stand-in backend, in the order their seeds depend on each other: accounts and shops first,
+// the shop's own categories before the products filed in them, products before the blind boxes and coupons
+// that name them. Each area is a folder (or file) exporting one ServerModule.
 import type { ServerModule } from '../core'
 import { authModule } from './auth'
 import { contentModule } from './content'
 import { filesModule } from './files'
 import { devModule } from './dev'
 import { ordersModule } from './orders'
+import { shopModule } from './shop'
 import { productsModule } from './products'
+import { boxesModule } from './boxes'
+import { couponsModule } from './coupons'
+import { walletModule } from './wallet'
 
-export const modules: ServerModule[] = [authModule, contentModule, filesModule, devModule, ordersModule, productsModule]
+export const modules: ServerModule[] = [
+  authModule, contentModule, filesModule, devModule, ordersModule, shopModule, productsModule, boxesModule, couponsModule, walletModule,
+]

@@ -1,66 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { Codes } from '../core'
-import { as, DEMO, freshServer, signIn } from '../test-helpers'
-import { couponSpuIds, fansRewardOf, settlementOf } from './products'
+import { Codes } from '../../core'
+import { as } from '../../test-helpers'
+import { body, catalogue } from './fixture'
 
-type App = Awaited<ReturnType<typeof freshServer>>['app']
-type Call = ReturnType<typeof as>
-
-let app: App
-let db: Awaited<ReturnType<typeof freshServer>>['db']
-let online: Call
-let store: Call
-
+let t: Awaited<ReturnType<typeof catalogue>>
 beforeAll(async () => {
-  ;({ app, db } = await freshServer())
-  online = as(app, await signIn(app, DEMO.online.phone))
-  store = as(app, await signIn(app, DEMO.inStore.phone))
+  t = await catalogue()
 })
-afterAll(() => app.close())
+afterAll(() => t.app.close())
 
-const list = (call: Call, goodsStatus: string, extra = '') => call('GET', `/goodsSpu/list?pageNum=1&pageSize=50&goodsStatus=${goodsStatus}${extra}`)
-const idByName = (name: string) => (db.prepare('SELECT id FROM goods_spu WHERE spuName = ?').get(name) as { id: number }).id
-const boxByName = (name: string) => (db.prepare('SELECT id FROM blind_box WHERE blindBoxName = ?').get(name) as { id: number }).id
-const review = (id: number, approve: boolean, reason?: string, type = 1) =>
-  app.inject({ method: 'POST', url: '/dev/goodsSpu/review', payload: { id, type, approve, reason } }).then((r) => r.json())
-
-/** A product body as the form sends it (keys in the form's order). */
-function body(over: Record<string, unknown> = {}) {
-  const pic = '/static/demo/products/orange.svg'
-  return {
-    name: '食品生鲜', spuName: '测试商品', mainPhoto: pic, status: 0, rotationPhoto: `${pic},${pic}`, profile: '描述',
-    spuLinePrice: '30', spuSoldPrice: '20.5',
-    sku: [
-      { skuName: '红', skuValue: 'S', picture: pic, linePrice: '30', soldPrice: '20.5', stock: '10', settlement: '999', fansReward: '999', integral: '50', defaultNor: true },
-      { skuName: '蓝', skuValue: 'S', picture: pic, linePrice: '30', soldPrice: '21', stock: '5', settlement: '', fansReward: '0.00', integral: '', defaultNor: false },
-      { skuName: '红', skuValue: 'M', picture: pic, linePrice: '32', soldPrice: '22', stock: '3', integral: '' },
-      { skuName: '蓝', skuValue: 'M', picture: pic, linePrice: '32', soldPrice: '22', stock: '2', integral: '' },
-    ],
-    sumSubsidyAmount: '4', skuLable1: '颜色', skuLable2: '尺码', carouselList: [pic], reportRewardAmount: '1.5',
-    supplierCustomizeCategoryId: 1, secondId: '', categoryId: 1,
-    ...over,
-  }
-}
-
-describe('figures', () => {
-  it.each([
-    // subsidy, reward, sold, points → fans reward, settlement
-    [10, 5, '15.5', '', 5, 0.5],
-    [10, 5, '15.5', '20', 5, 0.3],
-    ['', '', '9.9', '', 0, 9.9],
-    ['3.3', 0, '10', '0', 1.65, 6.7],
-  ])('subsidy %s, reward %s, price %s, points %s', (s, r, p, i, fans, settle) => {
-    const input = { sumSubsidyAmount: s, reportRewardAmount: r, soldPrice: p, integral: i }
-    expect(fansRewardOf(input)).toBe(fans)
-    expect(settlementOf(input)).toBe(settle)
-  })
-
-  it('refuses a price that cannot carry subsidy, reward and points', () => {
-    expect(() => settlementOf({ sumSubsidyAmount: 10, reportRewardAmount: 5, soldPrice: '15', integral: '' })).toThrow('销售价要比总补贴加上发单奖励金额大')
-    expect(() => settlementOf({ sumSubsidyAmount: 10, reportRewardAmount: 5, soldPrice: '15.5', integral: '50' })).toThrow('结算价必须大于0')
-  })
-
-  it('answers both figures over HTTP and checks the query', async () => {
+describe('figures over HTTP', () => {
+  it('answers both figures and checks the query', async () => {
+    const { online } = t
     const q = 'sumSubsidyAmount=10&soldPrice=15.5&reportRewardAmount=5&integral='
     expect(await online('POST', `/goodsSpu/count?${q}`)).toMatchObject({ code: 0, data: 5 })
     expect(await online('POST', `/goodsSpu/count1?${q}`)).toMatchObject({ code: 0, data: 0.5 })
@@ -69,23 +20,18 @@ describe('figures', () => {
     expect((await online('POST', '/goodsSpu/count1?soldPrice=abc')).code).toBe(Codes.BAD_INPUT)
     expect((await online('POST', '/goodsSpu/count?sumSubsidyAmount=1')).code).toBe(Codes.BAD_INPUT)
   })
-
-  it('reads coupon product ids in either form', () => {
-    expect(couponSpuIds('3,14')).toEqual([3, 14])
-    expect(couponSpuIds('[3, 14]')).toEqual([3, 14])
-    expect(couponSpuIds(null)).toEqual([])
-  })
 })
 
 describe('access', () => {
   it('needs a valid token', async () => {
-    const none = await app.inject({ method: 'GET', url: '/goodsSpu/list?goodsStatus=ON_THE_SHELF' })
+    const none = await t.app.inject({ method: 'GET', url: '/goodsSpu/list?goodsStatus=ON_THE_SHELF' })
     expect(none.statusCode).toBe(403)
-    const bad = await as(app, 'nope')('GET', '/goodsSpu/list?goodsStatus=ON_THE_SHELF')
+    const bad = await as(t.app, 'nope')('GET', '/goodsSpu/list?goodsStatus=ON_THE_SHELF')
     expect(bad.code).toBe(Codes.LOGIN_EXPIRED)
   })
 
   it('keeps each shop to its own products', async () => {
+    const { db, store, idByName } = t
     const orange = idByName('赣南脐橙 5斤装 现摘现发')
     const before = db.prepare('SELECT * FROM goods_spu WHERE id = ?').get(orange)
     for (const [method, url, payload] of [
@@ -100,15 +46,12 @@ describe('access', () => {
       expect((await store(method, url, payload)).code, `${method} ${url}`).toBe(Codes.NOT_FOUND)
     }
     expect(db.prepare('SELECT * FROM goods_spu WHERE id = ?').get(orange)).toEqual(before)
-    const boxes = await list(store, 'ON_THE_SHELF', '&type=3')
-    expect(boxes.data.collect.map((b: any) => b.blindBoxName)).toEqual(['咖啡盲盒'])
-    const onlineBox = boxByName('水果惊喜盲盒')
-    expect((await store('GET', `/blindBox/top?id=${onlineBox}&top=1`)).code).toBe(Codes.NOT_FOUND)
   })
 })
 
 describe('list', () => {
   it('answers entries of one kind and state with the three counts', async () => {
+    const { online, store, list } = t
     const on = await list(online, 'ON_THE_SHELF', '&type=1')
     expect(on.code).toBe(0)
     expect(on.data.states).toEqual([12, 2, 4])
@@ -126,16 +69,12 @@ describe('list', () => {
     expect(flash.data.states).toEqual([2, 0, 1])
     expect(flash.data.collect.every((p: any) => p.seckillId)).toBe(true)
 
-    const boxes = await list(online, 'OFF_THE_SHELF', '&type=3')
-    expect(boxes.data.states).toEqual([2, 1, 2])
-    expect(boxes.data.collect.map((b: any) => b.offTheShelf).sort()).toEqual([1, 3])
-    expect(boxes.data.collect.every((b: any) => !('spuName' in b) && b.blindBoxName)).toBe(true)
-
     const inStore = await list(store, 'ON_THE_SHELF')
     expect(inStore.data.states).toEqual([5, 1, 2])
   })
 
   it('pages, searches (literally) and checks its query', async () => {
+    const { online, list } = t
     const p1 = await online('GET', '/goodsSpu/list?pageSize=10&pageNum=1&goodsStatus=ON_THE_SHELF&type=1')
     const p2 = await online('GET', '/goodsSpu/list?pageSize=10&pageNum=2&goodsStatus=ON_THE_SHELF&type=1')
     expect([p1.data.collect.length, p2.data.collect.length]).toEqual([10, 2])
@@ -152,21 +91,21 @@ describe('list', () => {
   })
 })
 
-describe('categories', () => {
-  it('answers platform categories, their second level and the shop own categories', async () => {
+describe('platform categories', () => {
+  it('answers platform categories and their second level', async () => {
+    const { online } = t
     const cats = await online('GET', '/goodsCategory/listAll')
     expect(cats.data[0]).toEqual({ id: 1, name: '食品生鲜' })
     const seconds = await online('GET', '/secondaryCategory/listAll?category=1')
     expect(seconds.data.map((s: any) => s.secondName)).toEqual(['新鲜水果', '蔬菜菌菇', '肉禽蛋品', '休闲零食'])
     expect((await online('GET', '/secondaryCategory/listAll?category=4')).data).toEqual([])
     expect((await online('GET', '/secondaryCategory/listAll')).code).toBe(Codes.BAD_INPUT)
-    expect((await store('GET', '/supplierCustomizeCategory/list')).data.map((c: any) => c.name)).toEqual(['咖啡', '茶饮', '甜点', '轻食'])
-    expect((await online('GET', '/supplierCustomizeCategory/list')).data).toEqual([])
   })
 })
 
 describe('entry actions', () => {
   it('moves a product through its review states', async () => {
+    const { db, online, idByName, review } = t
     const id = idByName('手冲咖啡滤杯套装') // off the shelf
     const status = () => db.prepare('SELECT goodsStatus, status FROM goods_spu WHERE id = ?').get(id)
     const set = (s: number) => online('PUT', `/goodsSpu/updateGoodsStatus?goodsSpuId=${id}&goodsStatus=${s}&type=1`)
@@ -188,19 +127,8 @@ describe('entry actions', () => {
     expect((await online('PUT', `/goodsSpu/updateGoodsStatus?goodsSpuId=${id}&goodsStatus=1&type=1`)).code).toBe(Codes.BAD_INPUT)
   })
 
-  it('moves a blind box through its states with offTheShelf codes', async () => {
-    const id = boxByName('潮流服饰盲盒') // refused
-    const code = () => (db.prepare('SELECT offTheShelf FROM blind_box WHERE id = ?').get(id) as any).offTheShelf
-    expect((await online('GET', `/reasonsRefusal/list?spuId=${id}&type=2`)).data).toBe('盲盒价值区间与商品实际价格不符。')
-    expect((await online('PUT', `/goodsSpu/updateGoodsStatus?goodsSpuId=${id}&goodsStatus=2&type=2`)).code).toBe(0)
-    expect(code()).toBe(2)
-    expect((await online('PUT', `/goodsSpu/updateGoodsStatus?goodsSpuId=${id}&goodsStatus=0&type=2`)).code).toBe(0)
-    expect(code()).toBe(1)
-    expect((await online('DELETE', `/goodsSpu/${id}?type=2`)).code).toBe(0)
-    expect((await list(online, 'OFF_THE_SHELF', '&type=3')).data.collect.map((b: any) => b.id)).not.toContain(id)
-  })
-
   it('deletes only what is off the shelf', async () => {
+    const { online, list, idByName } = t
     const onSale = idByName('香菇干货 250g')
     expect((await online('DELETE', `/goodsSpu/${onSale}?type=1`))).toMatchObject({ code: Codes.REFUSED, msg: '请先下架再删除' })
     const off = idByName('儿童保温水杯 350ml')
@@ -212,6 +140,7 @@ describe('entry actions', () => {
   })
 
   it('keeps at most three products in the shop window, on sale only', async () => {
+    const { online, idByName } = t
     const mug = idByName('北欧风陶瓷马克杯')
     const show = (id: number, r: number) => online('POST', `/goodsSpu/recommend?recommend=${r}&goodsSpuId=${id}`)
     expect(await show(mug, 1)).toMatchObject({ code: Codes.REFUSED, msg: '最多只能展示3个商品' })
@@ -221,17 +150,16 @@ describe('entry actions', () => {
     expect((await online('POST', `/goodsSpu/recommend?recommend=2&goodsSpuId=${mug}`)).code).toBe(Codes.BAD_INPUT)
   })
 
-  it('pins products and blind boxes to the top', async () => {
+  it('pins products to the top', async () => {
+    const { online, list, idByName } = t
     const eggs = idByName('有机鲜鸡蛋 30枚')
     expect((await online('POST', `/goodsSpu/topping/${eggs}`)).code).toBe(0)
     expect((await list(online, 'ON_THE_SHELF')).data.collect[0].id).toBe(eggs)
-    const box = boxByName('数码好物盲盒')
-    expect((await online('GET', `/blindBox/top?id=${box}&top=1`)).code).toBe(0)
-    expect((await list(online, 'ON_THE_SHELF', '&type=3')).data.collect[0].id).toBe(box)
     expect((await online('POST', '/goodsSpu/topping/abc')).code).toBe(Codes.BAD_INPUT)
   })
 
   it('adds an online product on sale to the flash sale once', async () => {
+    const { online, store, list, idByName } = t
     const bag = idByName('帆布双肩包 大容量')
     expect((await online('GET', `/goodsSpu/addSeckill?id=${bag}`)).code).toBe(0)
     expect((await list(online, 'ON_THE_SHELF', '&type=2')).data.collect.map((p: any) => p.id)).toContain(bag)
@@ -243,6 +171,7 @@ describe('entry actions', () => {
 
 describe('saving', () => {
   it('publishes an online product under review with the figures worked out here', async () => {
+    const { online, list } = t
     const before = (await list(online, 'UNDER_REVIEW')).data.states[1]
     const res = await online('POST', '/goodsSpu/businessSave', body({ secondId: 2 }))
     expect(res).toMatchObject({ code: 0, msg: '添加成功' })
@@ -260,6 +189,7 @@ describe('saving', () => {
   })
 
   it('publishes an in-store product in "全部" or in its own category only', async () => {
+    const { db, store } = t
     const all = await store('POST', '/goodsSpu/save', body({ name: '全部', supplierCustomizeCategoryId: undefined, categoryId: undefined, secondId: undefined }))
     expect(all.code).toBe(0)
     const item = await store('GET', `/goodsSpu/item?goodsSpuId=${all.data}`)
@@ -283,6 +213,7 @@ describe('saving', () => {
     ['a name of 31 characters', { spuName: 'x'.repeat(31) }, ''],
     ['six carousel pictures', { carouselList: Array(6).fill('/a.png') }, ''],
   ])('refuses a body with %s', async (_what, over, msg) => {
+    const { db, online } = t
     const count = (db.prepare('SELECT COUNT(*) AS n FROM goods_spu').get() as { n: number }).n
     const res = await online('POST', '/goodsSpu/businessSave', body(over))
     expect(res.code).toBe(Codes.BAD_INPUT)
@@ -291,12 +222,14 @@ describe('saving', () => {
   })
 
   it('drops the second name when no SKU carries a second value', async () => {
+    const { online } = t
     const one = body({ sku: [{ ...body().sku[0], skuValue: null }] })
     const res = await online('POST', '/goodsSpu/businessSave', one)
     expect((await online('GET', `/goodsSpu/item?goodsSpuId=${res.data}`)).data.goodsSpuVO.skuLable2).toBe('')
   })
 
   it('updates a product keeping SKU ids and sales, and sends a changed product on sale back to review', async () => {
+    const { db, online, idByName } = t
     const id = idByName('蓝牙降噪耳机 长续航')
     const item = (await online('GET', `/goodsSpu/item?goodsSpuId=${id}`)).data
     const [black, white] = item.goodsSkus
@@ -314,27 +247,8 @@ describe('saving', () => {
     expect(db.prepare('SELECT goodsStatus FROM goods_spu WHERE id = ?').get(id)).toEqual({ goodsStatus: 'UNDER_REVIEW' })
   })
 
-  it('refuses an update whose price falls to what a coupon in force takes off, and writes nothing', async () => {
-    const id = idByName('赣南脐橙 5斤装 现摘现发')
-    const item = (await online('GET', `/goodsSpu/item?goodsSpuId=${id}`)).data
-    const vo = item.goodsSpuVO
-    const send = (price: string) => online('PUT', '/goodsSpu/update', {
-      ...body(), spuName: vo.spuName, sumSubsidyAmount: vo.sumSubsidyAmount, reportRewardAmount: vo.reportRewardAmount, skuLable1: vo.skuLable1,
-      skuLable2: '', categoryId: vo.categoryId, secondId: vo.secondId, id,
-      sku: [item.goodsSkus[0], { ...item.goodsSkus[1], soldPrice: price }],
-    })
-    const before = db.prepare('SELECT soldPrice FROM goods_sku WHERE spuId = ? ORDER BY position').all(id)
-    const refused = await send('30')
-    expect(refused.code).toBe(Codes.COUPON_PRICE)
-    expect(refused.msg).toContain('10斤装')
-    expect(db.prepare('SELECT soldPrice FROM goods_sku WHERE spuId = ? ORDER BY position').all(id)).toEqual(before)
-    expect((await send('30.1')).code).toBe(0)
-    // A coupon no longer in force does not hold prices back.
-    db.prepare('UPDATE supplier_coupon SET status = 0').run()
-    expect((await send('12')).code).toBe(0)
-  })
-
   it('checks the countdown and head-count cap of a type 6 product on update', async () => {
+    const { online, idByName } = t
     const id = idByName('手工牛轧糖礼盒 500g')
     const item = (await online('GET', `/goodsSpu/item?goodsSpuId=${id}`)).data
     const vo = item.goodsSpuVO

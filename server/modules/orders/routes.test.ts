@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { as, DEMO, freshServer, signIn } from '../test-helpers'
+import { as, DEMO, freshServer, signIn } from '../../test-helpers'
 
 type App = Awaited<ReturnType<typeof freshServer>>['app']
 type Call = ReturnType<typeof as>
@@ -306,17 +306,5 @@ describe('home figures', () => {
     expect((await fresh('GET', '/orderBase/totalSales')).data).toBe(0)
     expect((await fresh('GET', '/orderBase/orderQuantity')).data).toEqual({ consumption: 0, forConsumption: 0 })
     expect((await fresh('GET', '/goodsSpu/hotSale?pageNum=1&pageSize=3')).data.records).toEqual([])
-  })
-})
-
-describe('development order', () => {
-  it('creates a waiting order for the shop and answers its detail route', async () => {
-    const r = await app.inject({ method: 'POST', url: '/dev/order', payload: { phone: DEMO.inStore.phone } })
-    const body = r.json()
-    expect(body.code).toBe(0)
-    expect(body.data.url).toBe(`/pages/order/orderDetail?orderid=${body.data.orderId}`)
-    const d = (await store('GET', `/orderBase/orderDetail?orderId=${body.data.orderId}`)).data
-    expect(d.orderBaseVO).toMatchObject({ orderStatus: 20, orderType: 2 })
-    expect((await store('GET', `/orderBase/decodeHx?hxCode=${body.data.hxCode}`)).data.orderId).toBe(body.data.orderId)
   })
 })

@@ -1,0 +1,115 @@
+// The contract holds both ways: every route the stand-in serves is in its OpenAPI document, every endpoint the
+// app's API modules call is served, and every number a route takes is bounded.
+import { readdirSync, readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { freshServer } from './test-helpers'
+import { isFileRoute, servedRoutes, type ServedRoute } from './openapi'
+import type { EndpointInfo } from '../src/api/client'
+
+let app: Awaited<ReturnType<typeof freshServer>>['app']
+let served: ServedRoute[]
+let doc: { paths: Record<string, Record<string, unknown>> }
+
+beforeAll(async () => {
+  ;({ app } = await freshServer())
+  await app.ready()
+  // Routes of the API: files (the app, uploads) and the HEAD twins of GET routes are not part of it.
+  served = servedRoutes.get(app)!.filter((r) => r.method !== 'HEAD' && !isFileRoute(r.url))
+  const res = await app.inject({ method: 'GET', url: '/openapi.json' })
+  expect(res.statusCode).toBe(200)
+  doc = res.json()
+})
+afterAll(() => app.close())
+
+/** A path template with its values unnamed: `/goodsSpu/:id` and `{id}` alike become `/goodsSpu/:`. */
+const shape = (path: string) => path.replace(/:[A-Za-z]\w*|\{[^}]+\}/g, ':')
+
+/** Whether an endpoint the app declares is a route the server serves (same method, same path shape). */
+function isServed(e: EndpointInfo, routes: { method: string; url: string }[]) {
+  return routes.some((r) => r.method === e.method && shape(r.url) === shape(e.path))
+}
+
+describe('OpenAPI document', () => {
+  it('is open to signed-out callers and lists every route the stand-in serves', () => {
+    expect(served.length).toBeGreaterThan(30)
+    const documented = new Set(Object.entries(doc.paths).flatMap(([path, ops]) => Object.keys(ops).map((m) => `${m.toUpperCase()} ${shape(path)}`)))
+    const missing = served.map((r) => `${r.method} ${shape(r.url)}`).filter((r) => !documented.has(r))
+    expect(missing).toEqual([])
+  })
+
+  it('carries the schemas the routes validate with', () => {
+    const list = doc.paths['/goodsSpu/list'].get as { parameters: { name: string; in: string; required?: boolean; schema: any }[] }
+    expect(list.parameters.find((p) => p.name === 'pageNum')).toMatchObject({ in: 'query', schema: { minimum: 1, maximum: 10000 } })
+    expect(list.parameters.find((p) => p.name === 'goodsStatus')).toMatchObject({ required: true })
+    const save = doc.paths['/goodsSpu/save'].post as { requestBody: { content: Record<string, { schema: any }> } }
+    expect(save.requestBody.content['application/json'].schema.required).toEqual(['spuName', 'mainPhoto', 'sku', 'carouselList'])
+    expect(doc.paths['/goodsSpu/topping/{id}']).toBeDefined()
+  })
+})
+
+describe('app endpoints', () => {
+  it('every endpoint the API modules declare is served', async () => {
+    const modules = import.meta.glob(['../src/api/*.ts', '!../src/api/client.ts'])
+    expect(Object.keys(modules).length).toBeGreaterThan(0)
+    for (const load of Object.values(modules)) await load()
+    const { endpoints } = await import('../src/api/client')
+    expect(endpoints.length).toBeGreaterThan(0)
+    const unserved = endpoints.filter((e) => !isServed(e, served)).map((e) => `${e.method} ${e.path}`)
+    expect(unserved).toEqual([])
+  })
+
+  it('tells a declared endpoint the server does not serve', () => {
+    expect(isServed({ method: 'GET', path: '/goodsSpu/list' }, served)).toBe(true)
+    expect(isServed({ method: 'DELETE', path: '/goodsSpu/:spuId' }, served)).toBe(true) // value names do not matter
+    expect(isServed({ method: 'POST', path: '/goodsSpu/list' }, served)).toBe(false) // wrong method
+    expect(isServed({ method: 'GET', path: '/goodsSpu/lists' }, served)).toBe(false)
+    expect(isServed({ method: 'GET', path: '/goodsSpu/:id/item' }, served)).toBe(false)
+  })
+})
+
+describe('schema modules', () => {
+  const dir = new URL('../src/api/', import.meta.url)
+  const imports = (file: URL) => [...readFileSync(file, 'utf8').matchAll(/^import\s+(type\s+)?[^'"]*?from\s+'([^']+)'/gm)].map((m) => ({ typeOnly: !!m[1], from: m[2] }))
+
+  it('import only each other and the json-schema-to-ts types (the browser bundle reads them)', () => {
+    const bad = readdirSync(new URL('schema/', dir)).filter((f) => f.endsWith('.ts')).flatMap((f) =>
+      imports(new URL(`schema/${f}`, dir)).filter((i) => !(i.from.startsWith('./') || (i.typeOnly && i.from === 'json-schema-to-ts'))).map((i) => `${f}: ${i.from}`))
+    expect(bad).toEqual([])
+  })
+
+  it('are imported by the app API modules for their types only', () => {
+    const bad = readdirSync(dir).filter((f) => f.endsWith('.ts')).flatMap((f) =>
+      imports(new URL(f, dir)).filter((i) => i.from.startsWith('./schema/') && !i.typeOnly).map((i) => `${f}: ${i.from}`))
+    expect(bad).toEqual([])
+  })
+})
+
+describe('bounded numbers', () => {
+  /** Paths (inside a route schema) of numbers that lack a finite minimum or maximum. */
+  function unbounded(node: unknown, at: string, out: string[]) {
+    if (!node || typeof node !== 'object') return out
+    const s = node as Record<string, unknown>
+    const types = [s.type].flat()
+    if ((types.includes('number') || types.includes('integer')) && !Array.isArray(s.enum)) {
+      const low = s.minimum ?? s.exclusiveMinimum
+      const high = s.maximum ?? s.exclusiveMaximum
+      if (!Number.isFinite(low) || !Number.isFinite(high)) out.push(at)
+    }
+    for (const [k, v] of Object.entries(s)) {
+      if (k === 'properties' && v && typeof v === 'object') for (const [p, sub] of Object.entries(v)) unbounded(sub, `${at}.${p}`, out)
+      else if (Array.isArray(v)) v.forEach((sub, i) => unbounded(sub, `${at}.${k}[${i}]`, out))
+      else if (k === 'items' || k === 'additionalProperties' || k === 'not') unbounded(v, `${at}.${k}`, out)
+    }
+    return out
+  }
+
+  it('every number a route takes has a finite minimum and maximum', () => {
+    const found = served.flatMap((r) => {
+      const schema = (r.schema ?? {}) as Record<string, unknown>
+      return ['querystring', 'params', 'body', 'headers'].flatMap((part) => unbounded(schema[part], `${r.method} ${r.url} ${part}`, []))
+    })
+    expect(found).toEqual([])
+    expect(unbounded({ properties: { a: { type: 'integer', minimum: 1 }, b: { anyOf: [{ type: 'number', minimum: 0, maximum: 1 }, { type: 'number' }] } } }, 'x', []))
+      .toEqual(['x.a', 'x.b.anyOf[1]'])
+  })
+})

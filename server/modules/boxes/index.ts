@@ -1,0 +1,17 @@
+// The blind-box area: boxes with their products and the platform's probability templates, the fans rewards,
+// the draws buyers made, the demo world and the draw command.
+import type { ServerModule } from '../../core'
+import { tables } from './tables'
+import { seedBoxes } from './seed'
+import { boxRoutes } from './routes'
+import { boxDevRoutes } from './dev'
+
+export const boxesModule: ServerModule = {
+  name: 'boxes',
+  schema: tables,
+  seed: seedBoxes,
+  routes(ctx) {
+    boxRoutes(ctx)
+    boxDevRoutes(ctx)
+  },
+}

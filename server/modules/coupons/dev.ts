@@ -1,0 +1,14 @@
+// Development endpoint behind `npm run dev:cmd -- coupon-offer`: the platform offers a coupon to other shops for
+// promotion, or stops. Only mounted when enabled, loopback only.
+import { notFound, ok, type Received, type ServerContext } from '../../core'
+import { devOffer } from '../../../src/api/schema/coupons'
+import { setPromotable } from './data'
+
+export function couponDevRoutes({ app, db, settings }: ServerContext) {
+  if (!settings.devCommands) return
+  app.post('/dev/supplierCoupon/offer', { config: { auth: false }, schema: devOffer }, async (req) => {
+    const { id, offer } = req.body as Received<typeof devOffer.body>
+    if (!setPromotable(db, id, offer)) notFound('优惠券')
+    return ok({ id, offer }, offer ? '已加入推广' : '已停止推广')
+  })
+}

@@ -1,0 +1,254 @@
+// Demo world of the order area: orders of every kind and state for both demo shops, and the carriers.
+// `seedOrders` also serves the development command that places a new order.
+import { dateTime, type DB } from '../../core'
+import { EXPRESS_COMPANIES, isLogistics, round2 } from './rules'
+import type { CaseRow } from './data'
+
+const IMG = (name: string) => `/static/demo/orders/${name}.svg`
+
+interface Product { name: string; photo: string; skus: [string, string, number][] }
+
+const ONLINE_GOODS: Product[] = [
+  { name: '高山红富士苹果 5斤装', photo: IMG('apple'), skus: [['规格', '5斤装', 39.9], ['规格', '10斤装', 69.9]] },
+  { name: '五常稻花香大米 10kg', photo: IMG('rice'), skus: [['重量', '10kg', 89], ['重量', '5kg', 49.5]] },
+  { name: '湖区大闸蟹礼盒 8只', photo: IMG('crab'), skus: [['规格', '公3.5两 母2.5两', 268], ['规格', '公4两 母3两', 358]] },
+  { name: '东海带鱼段 2kg', photo: IMG('fish'), skus: [['规格', '2kg', 79.9]] },
+  { name: '明前白茶 250g', photo: IMG('tea'), skus: [['包装', '罐装', 168], ['包装', '', 150]] },
+  { name: '有机蓝莓 4盒', photo: IMG('berry'), skus: [['规格', '125g*4盒', 59.9]] },
+]
+const STORE_GOODS: Product[] = [
+  { name: '生椰拿铁', photo: IMG('latte'), skus: [['杯型', '大杯', 28], ['杯型', '中杯', 24]] },
+  { name: '美式咖啡', photo: IMG('americano'), skus: [['温度', '冰', 18], ['温度', '热', 18]] },
+  { name: '双人下午茶套餐', photo: IMG('teaset'), skus: [['套餐', '双人', 128]] },
+  { name: '提拉米苏', photo: IMG('tiramisu'), skus: [['规格', '6寸', 98], ['规格', '切块', 32]] },
+  { name: '手冲咖啡体验课', photo: IMG('pourover'), skus: [['场次', '', 199]] },
+  { name: '抹茶千层', photo: IMG('matcha'), skus: [['规格', '切块', 36]] },
+]
+
+const RECEIVERS: [string, string, string, string, string, string][] = [
+  ['王芳', '13912345678', '浙江省', '杭州市', '滨江区', '江南大道 588 号 恒鑫大厦 1203 室'],
+  ['陈立新', '13698765432', '江苏省', '南京市', '鼓楼区', '中山北路 30 号 3 栋 2 单元 501'],
+  ['刘洋', '18811112222', '上海市', '上海市', '浦东新区', '张杨路 1500 号'],
+  ['赵敏', '15067891234', '广东省', '深圳市', '南山区', '科技园南区 高新南七道 12 号'],
+  ['孙小雨', '17755553333', '四川省', '成都市', '武侯区', '天府大道北段 966 号'],
+]
+
+const CAUSES = ['商品与描述不符', '收到的商品有破损', '尺寸/规格不合适', '不想要了', '商品质量问题', '漏发/少发']
+
+interface OrderSpec {
+  orderType: number
+  orderStatus: number
+  groupBuyStatus?: number | null
+  groupOrderStatus?: number | null
+  orderSource?: number
+  lines: [number, number, number][] // product, sku, quantity
+  coupon?: number
+  discount?: number
+  pay?: [number, number | 'rest'][] // payType, amount
+  shipped?: number // express company index
+  exchange?: Partial<CaseRow> & { exchangeStatus: number; pictures?: number }
+  hx?: string
+  rewards?: boolean
+  afterSale?: number
+}
+
+export function seedOrders(db: DB, supplierId: number, kind: 'online' | 'store', specs: OrderSpec[], start = Date.now()) {
+  const products = kind === 'online' ? ONLINE_GOODS : STORE_GOODS
+  const addOrder = db.prepare(`INSERT INTO order_base (orderId, supplierId, customerId, orderType, orderStatus, groupBuyStatus, groupOrderStatus,
+    orderSource, createTime, paidTime, refundTime, payNo, goodsTotal, totalPrice, couponId, couponDiscountMoney, discountPrice, presentIntegral,
+    countSumIntegral, promotion, goodsSumSubsidyAmount, subsidyAmount, returnTotalAmount, amount, rewardDebris, reportRewardAmount, settlementMoney, isAfterSale)
+    VALUES (@orderId, @supplierId, @customerId, @orderType, @orderStatus, @groupBuyStatus, @groupOrderStatus, @orderSource, @createTime, @paidTime,
+    @refundTime, @payNo, @goodsTotal, @totalPrice, @couponId, @couponDiscountMoney, @discountPrice, @presentIntegral, @countSumIntegral, @promotion,
+    @goodsSumSubsidyAmount, @subsidyAmount, @returnTotalAmount, @amount, @rewardDebris, @reportRewardAmount, @settlementMoney, @isAfterSale)`)
+  const addLine = db.prepare('INSERT INTO order_goods (orderId, spuId, spuPhoto, spuName, skuName, skuValue, num, skuPrice) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+  const addPay = db.prepare('INSERT INTO order_payment (orderId, payType, paymentAmount) VALUES (?, ?, ?)')
+  const addExpress = db.prepare(`INSERT INTO order_express (orderId, receiverName, receiverPhone, recipientAddressProvince, recipientAddressCity,
+    recipientAddressArea, recipientAddressDetail, expressCompany, expressCode, expressNo) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  const addHx = db.prepare('INSERT INTO order_verification (hxCode, orderId, groupId) VALUES (?, ?, ?)')
+  const addCase = db.prepare(`INSERT INTO exchange_case (orderId, supplierId, customerId, exchangeStatus, aftermarketType, cause, exchangeSkuName,
+    exchangeSkuValue, pictureVoucher, userExpressNo, userExpressCompany, shopExpressNo, shopExpressCompany, shopCompanyCode, shopAddressDetails,
+    exchangeCause, createTime) VALUES (@orderId, @supplierId, @customerId, @exchangeStatus, @aftermarketType, @cause, @exchangeSkuName,
+    @exchangeSkuValue, @pictureVoucher, @userExpressNo, @userExpressCompany, @shopExpressNo, @shopExpressCompany, @shopCompanyCode,
+    @shopAddressDetails, @exchangeCause, @createTime)`)
+  const seq = (db.prepare('SELECT COUNT(*) AS n FROM order_base').get() as { n: number }).n
+
+  const ids: string[] = []
+  specs.forEach((s, i) => {
+    const n = seq + i + 1
+    const created = new Date(start - (i * 5 + 1) * 3600_000 - (i % 7) * 60_000)
+    const orderId = `${created.getFullYear()}${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}${String(supplierId).padStart(2, '0')}${String(n).padStart(6, '0')}`
+    ids.push(orderId)
+    const customerId = 1000 + ((n * 7) % 23)
+    const lines = s.lines.map(([p, k, num]) => {
+      const prod = products[p % products.length]
+      const sku = prod.skus[k % prod.skus.length]
+      return { spuId: (p % products.length) + 1, prod, sku, num }
+    })
+    const goodsTotal = round2(lines.reduce((a, l) => a + l.sku[2] * l.num, 0))
+    const coupon = s.coupon ?? 0
+    const discount = s.discount ?? 0
+    const totalPrice = round2(Math.max(goodsTotal - coupon - discount, 0.01))
+    const paid = s.orderStatus !== 10 && s.orderStatus !== 50
+    const refunded = s.orderStatus === 50 || s.orderStatus === 60
+    const rewards = s.rewards ?? i % 3 === 0
+    addOrder.run({
+      orderId, supplierId, customerId, orderType: s.orderType, orderStatus: s.orderStatus,
+      groupBuyStatus: s.groupBuyStatus ?? null, groupOrderStatus: s.groupOrderStatus ?? null, orderSource: s.orderSource ?? 1,
+      createTime: dateTime(created),
+      paidTime: s.orderStatus === 10 ? null : dateTime(new Date(created.getTime() + 90_000)),
+      refundTime: refunded ? dateTime(new Date(created.getTime() + 2 * 3600_000)) : null,
+      payNo: paid ? `P${orderId}` : null,
+      goodsTotal, totalPrice,
+      couponId: coupon ? 500 + n : null, couponDiscountMoney: coupon || null, discountPrice: discount || null,
+      presentIntegral: rewards ? Math.floor(totalPrice) : null,
+      countSumIntegral: rewards ? Math.floor(totalPrice / 2) : null,
+      promotion: rewards ? round2(totalPrice * 0.02) : null,
+      goodsSumSubsidyAmount: round2(totalPrice * 0.05),
+      subsidyAmount: round2(totalPrice * 0.05),
+      returnTotalAmount: round2(totalPrice * 0.03),
+      amount: rewards ? round2(totalPrice * 0.01) : null,
+      rewardDebris: rewards && i % 2 === 0 ? 2 : null,
+      reportRewardAmount: rewards ? round2(totalPrice * 0.015) : null,
+      settlementMoney: round2(totalPrice * 0.94),
+      isAfterSale: s.afterSale ?? (s.exchange ? 1 : 0),
+    })
+    for (const l of lines) addLine.run(orderId, l.spuId, l.prod.photo, l.prod.name, l.sku[0], l.sku[1], l.num, l.sku[2])
+    if (paid) {
+      const pay = s.pay ?? [[(i % 2) + 1, 'rest']]
+      let left = totalPrice
+      for (const [payType, amt] of pay) {
+        const v = amt === 'rest' ? round2(left) : Math.min(amt, left)
+        left = round2(left - v)
+        addPay.run(orderId, payType, v)
+      }
+    }
+    if (isLogistics(s.orderType)) {
+      const r = RECEIVERS[n % RECEIVERS.length]
+      const shipped = s.shipped ?? (s.orderStatus === 30 || s.orderStatus === 40 ? n : undefined)
+      const co = shipped === undefined ? undefined : EXPRESS_COMPANIES[shipped % EXPRESS_COMPANIES.length]
+      addExpress.run(orderId, ...r, co?.[1] ?? '', co?.[0] ?? '', co ? `${co[0]}${String(7730000000 + n * 7919).slice(0, 12)}` : '')
+    }
+    if (s.hx) addHx.run(s.hx, orderId, `G${String(supplierId).padStart(2, '0')}${String(n * 37).padStart(6, '0')}`)
+    if (s.exchange) {
+      const e = s.exchange
+      const l0 = lines[0]
+      const pictures = e.pictures ?? 0
+      addCase.run({
+        orderId, supplierId, customerId, exchangeStatus: e.exchangeStatus,
+        aftermarketType: e.aftermarketType === undefined ? 1 : e.aftermarketType,
+        cause: e.cause ?? CAUSES[n % CAUSES.length],
+        exchangeSkuName: e.aftermarketType === 0 || e.aftermarketType === null ? l0.sku[0] : '',
+        exchangeSkuValue: e.aftermarketType === 0 || e.aftermarketType === null ? l0.prod.skus[(1 + (s.lines[0][1] ?? 0)) % l0.prod.skus.length][1] : '',
+        pictureVoucher: Array.from({ length: pictures }, (_, k) => IMG(`voucher-${(k % 3) + 1}`)).join(','),
+        userExpressNo: e.userExpressNo ?? '', userExpressCompany: e.userExpressNo ? e.userExpressCompany ?? '中通快递' : '',
+        shopExpressNo: e.shopExpressNo ?? '', shopExpressCompany: e.shopExpressCompany ?? '', shopCompanyCode: e.shopCompanyCode ?? '',
+        shopAddressDetails: e.shopAddressDetails ?? '', exchangeCause: e.exchangeCause ?? '',
+        createTime: dateTime(new Date(created.getTime() + 3 * 86400_000)),
+      })
+    }
+  })
+  return ids
+}
+
+const RETURN_ADDRESS = '浙江省杭州市西湖区文三路 90 号 晓林优选售后部 林晓 13800000003'
+
+/** Online shop: logistics orders of every status and group state, a few in-store types, and cases in every state. */
+export const ONLINE_SPECS: OrderSpec[] = [
+  // waiting to be shipped, from the list and from the detail
+  { orderType: 9, orderStatus: 20, groupOrderStatus: 1, lines: [[0, 0, 2]], coupon: 5, pay: [[6, 0], [1, 'rest']] },
+  { orderType: 7, orderStatus: 20, groupBuyStatus: 1, groupOrderStatus: 3, lines: [[2, 0, 1]], discount: 20, pay: [[3, 50], [1, 'rest']] },
+  { orderType: 8, orderStatus: 20, groupBuyStatus: 1, groupOrderStatus: 1, lines: [[1, 0, 1], [3, 0, 1]] },
+  { orderType: 14, orderStatus: 20, groupOrderStatus: 1, lines: [[4, 0, 1]], pay: [[2, 'rest']] },
+  { orderType: 9, orderStatus: 20, groupOrderStatus: 2, lines: [[5, 0, 3]], pay: [[5, 'rest']] },
+  { orderType: 7, orderStatus: 20, groupBuyStatus: 0, groupOrderStatus: 2, lines: [[0, 1, 1]] },
+  { orderType: 8, orderStatus: 20, groupBuyStatus: 2, groupOrderStatus: 5, lines: [[3, 0, 2]] },
+  { orderType: 9, orderStatus: 20, groupOrderStatus: 3, lines: [[1, 1, 2]], coupon: 10 },
+  { orderType: 14, orderStatus: 20, groupOrderStatus: 3, lines: [[2, 1, 1]], pay: [[4, 'rest']] },
+  { orderType: 9, orderStatus: 20, groupOrderStatus: 1, lines: [[4, 1, 1], [5, 0, 1]] },
+  { orderType: 7, orderStatus: 20, groupBuyStatus: 1, groupOrderStatus: 3, lines: [[0, 0, 1]] },
+  { orderType: 9, orderStatus: 20, groupOrderStatus: 1, lines: [[3, 0, 1]], pay: [[1, 'rest']] },
+  // unpaid
+  { orderType: 9, orderStatus: 10, groupOrderStatus: 1, lines: [[0, 0, 1]] },
+  { orderType: 7, orderStatus: 10, groupBuyStatus: 0, groupOrderStatus: 1, lines: [[2, 0, 1]] },
+  // shipped
+  { orderType: 7, orderStatus: 30, groupBuyStatus: 1, groupOrderStatus: 3, lines: [[1, 0, 1]] },
+  { orderType: 8, orderStatus: 30, groupBuyStatus: 1, groupOrderStatus: 3, lines: [[5, 0, 2]] },
+  { orderType: 9, orderStatus: 30, groupOrderStatus: 3, lines: [[4, 0, 1]] },
+  { orderType: 14, orderStatus: 30, groupOrderStatus: 3, lines: [[3, 0, 1]], pay: [[3, 'rest']] },
+  // completed
+  { orderType: 7, orderStatus: 40, groupBuyStatus: 1, groupOrderStatus: 3, lines: [[2, 1, 1]], rewards: true },
+  { orderType: 9, orderStatus: 40, groupOrderStatus: 3, lines: [[0, 1, 2]] },
+  { orderType: 14, orderStatus: 40, groupOrderStatus: 3, lines: [[1, 0, 1]] },
+  { orderType: 8, orderStatus: 40, groupBuyStatus: 1, groupOrderStatus: 3, lines: [[5, 0, 1]], coupon: 8 },
+  // refunded (50 carries no payment)
+  { orderType: 9, orderStatus: 50, groupOrderStatus: 4, lines: [[3, 0, 1]] },
+  { orderType: 7, orderStatus: 60, groupBuyStatus: 2, groupOrderStatus: 4, lines: [[0, 0, 1]], afterSale: 0 },
+  { orderType: 9, orderStatus: 60, groupOrderStatus: 3, lines: [[1, 1, 1]], afterSale: 1 },
+  { orderType: 8, orderStatus: 60, groupBuyStatus: 2, groupOrderStatus: 5, lines: [[2, 0, 1]] },
+  // a few in-store kinds (group-buy rows)
+  { orderType: 1, orderStatus: 40, groupBuyStatus: 1, orderSource: 2, lines: [[5, 0, 1]] },
+  { orderType: 2, orderStatus: 60, groupBuyStatus: 2, orderSource: 2, lines: [[0, 0, 1]] },
+  // after-sales cases in every state
+  { orderType: 9, orderStatus: 40, groupOrderStatus: 3, lines: [[0, 0, 1]], exchange: { exchangeStatus: 1, aftermarketType: 1, pictures: 2 } },
+  { orderType: 7, orderStatus: 40, groupBuyStatus: 1, groupOrderStatus: 3, lines: [[2, 0, 1]], exchange: { exchangeStatus: 1, aftermarketType: 0, pictures: 1 } },
+  { orderType: 9, orderStatus: 30, groupOrderStatus: 3, lines: [[4, 0, 1], [5, 0, 1]], exchange: { exchangeStatus: 1, aftermarketType: 2 } },
+  { orderType: 14, orderStatus: 40, groupOrderStatus: 3, lines: [[1, 0, 1]], exchange: { exchangeStatus: 1, aftermarketType: null, pictures: 3 } },
+  { orderType: 9, orderStatus: 40, groupOrderStatus: 3, lines: [[3, 0, 1]], exchange: { exchangeStatus: 2, aftermarketType: 2, shopAddressDetails: RETURN_ADDRESS } },
+  { orderType: 8, orderStatus: 40, groupBuyStatus: 1, groupOrderStatus: 3, lines: [[5, 0, 1]], exchange: { exchangeStatus: 2, aftermarketType: 1, shopAddressDetails: RETURN_ADDRESS, userExpressNo: 'ZT7812345601', pictures: 2 } },
+  { orderType: 7, orderStatus: 40, groupBuyStatus: 1, groupOrderStatus: 3, lines: [[0, 1, 1]], exchange: { exchangeStatus: 2, aftermarketType: 0, shopAddressDetails: RETURN_ADDRESS, userExpressNo: 'YT9988776655', userExpressCompany: '圆通速递' } },
+  { orderType: 9, orderStatus: 40, groupOrderStatus: 3, lines: [[2, 1, 1]], exchange: { exchangeStatus: 2, aftermarketType: 2, shopAddressDetails: RETURN_ADDRESS, userExpressNo: 'SF1400223344' } },
+  { orderType: 9, orderStatus: 40, groupOrderStatus: 3, lines: [[4, 0, 1]], exchange: { exchangeStatus: 3, aftermarketType: 1, shopAddressDetails: RETURN_ADDRESS, userExpressNo: 'JT0011223344' } },
+  { orderType: 7, orderStatus: 40, groupBuyStatus: 1, groupOrderStatus: 3, lines: [[1, 0, 1]], exchange: { exchangeStatus: 4, aftermarketType: 0, shopAddressDetails: RETURN_ADDRESS, userExpressNo: 'ZT5566778899', shopExpressNo: 'SF1234509876', shopExpressCompany: '顺丰速运', shopCompanyCode: 'SF', pictures: 1 } },
+  { orderType: 9, orderStatus: 60, groupOrderStatus: 3, lines: [[3, 0, 1]], afterSale: 1, exchange: { exchangeStatus: 5, aftermarketType: 2, shopAddressDetails: RETURN_ADDRESS, userExpressNo: 'YD3344556677', userExpressCompany: '韵达快递' } },
+  { orderType: 14, orderStatus: 40, groupOrderStatus: 3, lines: [[5, 0, 1]], exchange: { exchangeStatus: 6, aftermarketType: 1, exchangeCause: '商品已签收超过7天，且不影响二次销售', pictures: 2 } },
+]
+
+/** In-store shop: group-buy and fixed-consumption orders with verification codes, and a few cases. */
+export const STORE_SPECS: OrderSpec[] = [
+  // waiting to be consumed: each carries a verification code
+  { orderType: 2, orderStatus: 20, groupBuyStatus: 1, orderSource: 2, lines: [[0, 0, 2]], hx: 'HX20260001', pay: [[6, 0], [1, 'rest']] },
+  { orderType: 4, orderStatus: 20, orderSource: 1, lines: [[2, 0, 1]], hx: 'HX20260002', coupon: 10 },
+  { orderType: 1, orderStatus: 20, groupBuyStatus: 1, orderSource: 2, lines: [[3, 1, 2]], hx: 'HX20260003', pay: [[3, 20], [2, 'rest']] },
+  { orderType: 2, orderStatus: 20, groupBuyStatus: 0, orderSource: 2, lines: [[1, 0, 1]], hx: 'BRV|hx 2026+04&g=7', pay: [[5, 'rest']] },
+  { orderType: 4, orderStatus: 20, orderSource: 3, lines: [[4, 0, 1]], hx: 'HX20260005' },
+  { orderType: 1, orderStatus: 20, groupBuyStatus: 1, orderSource: 2, lines: [[5, 0, 3]], hx: 'HX20260006' },
+  // group forming
+  { orderType: 1, orderStatus: 20, groupBuyStatus: 0, orderSource: 2, lines: [[0, 1, 1]], hx: 'HX20260007' },
+  { orderType: 1, orderStatus: 20, groupBuyStatus: 0, orderSource: 2, lines: [[2, 0, 1]] },
+  { orderType: 1, orderStatus: 20, groupBuyStatus: 2, orderSource: 2, lines: [[3, 0, 1]] },
+  // unpaid
+  { orderType: 1, orderStatus: 10, groupBuyStatus: 0, orderSource: 2, lines: [[1, 1, 2]] },
+  { orderType: 2, orderStatus: 10, orderSource: 1, lines: [[0, 0, 1]] },
+  // consumed
+  { orderType: 2, orderStatus: 40, groupBuyStatus: 1, orderSource: 2, lines: [[0, 0, 1]], rewards: true },
+  { orderType: 4, orderStatus: 40, orderSource: 4, lines: [[3, 0, 1]] },
+  { orderType: 1, orderStatus: 40, groupBuyStatus: 1, orderSource: 2, lines: [[2, 0, 1], [1, 1, 2]], coupon: 15 },
+  { orderType: 2, orderStatus: 40, groupBuyStatus: 1, orderSource: 0, lines: [[5, 0, 1]] },
+  // refunded, 50 without payment
+  { orderType: 1, orderStatus: 50, groupBuyStatus: 2, orderSource: 2, lines: [[0, 0, 1]] },
+  { orderType: 2, orderStatus: 60, groupBuyStatus: 2, orderSource: 2, lines: [[1, 0, 2]], afterSale: 0 },
+  { orderType: 4, orderStatus: 60, orderSource: 1, lines: [[4, 0, 1]], afterSale: 1 },
+  { orderType: 1, orderStatus: 50, groupBuyStatus: 2, orderSource: 2, lines: [[3, 1, 1]] },
+  // a few logistics kinds
+  { orderType: 9, orderStatus: 40, groupOrderStatus: 3, lines: [[2, 0, 1]] },
+  { orderType: 7, orderStatus: 60, groupBuyStatus: 2, groupOrderStatus: 4, lines: [[0, 0, 1]] },
+  // after-sales cases
+  { orderType: 2, orderStatus: 40, groupBuyStatus: 1, orderSource: 2, lines: [[0, 0, 1]], exchange: { exchangeStatus: 1, aftermarketType: 1, pictures: 1 } },
+  { orderType: 1, orderStatus: 40, groupBuyStatus: 1, orderSource: 2, lines: [[3, 0, 1]], exchange: { exchangeStatus: 1, aftermarketType: 0, pictures: 2 } },
+  { orderType: 4, orderStatus: 40, orderSource: 1, lines: [[2, 0, 1]], exchange: { exchangeStatus: 2, aftermarketType: 2, shopAddressDetails: '杭州市上城区南山路 12 号 然然咖啡馆 周然', userExpressNo: 'ZT1122334455' } },
+  { orderType: 2, orderStatus: 40, groupBuyStatus: 1, orderSource: 2, lines: [[1, 0, 1]], exchange: { exchangeStatus: 2, aftermarketType: 1, shopAddressDetails: '杭州市上城区南山路 12 号 然然咖啡馆 周然' } },
+  { orderType: 2, orderStatus: 60, groupBuyStatus: 1, orderSource: 2, lines: [[5, 0, 1]], afterSale: 1, exchange: { exchangeStatus: 5, aftermarketType: 1 } },
+  { orderType: 1, orderStatus: 40, groupBuyStatus: 1, orderSource: 2, lines: [[4, 0, 1]], exchange: { exchangeStatus: 6, aftermarketType: 1, exchangeCause: '课程已完成体验，不支持退款' } },
+  { orderType: 4, orderStatus: 40, orderSource: 1, lines: [[0, 1, 1]], exchange: { exchangeStatus: 4, aftermarketType: 0, userExpressNo: 'YT2233445566', shopExpressNo: 'JD0099887766', shopExpressCompany: '京东物流', shopCompanyCode: 'JD' } },
+  { orderType: 1, orderStatus: 40, groupBuyStatus: 1, orderSource: 2, lines: [[2, 0, 1]], exchange: { exchangeStatus: 3, aftermarketType: 2, userExpressNo: 'SF5566001122' } },
+]
+
+export function seedOrderDemo(db: DB) {
+  const addCo = db.prepare('INSERT INTO express_company (code, company, sort) VALUES (?, ?, ?)')
+  EXPRESS_COMPANIES.forEach(([code, company], i) => addCo.run(code, company, i))
+  const shops = db.prepare('SELECT id, role FROM supplier ORDER BY id').all() as { id: number; role: number }[]
+  const online = shops.find((s) => s.role === 3)
+  const store = shops.find((s) => s.role !== 3)
+  if (online) seedOrders(db, online.id, 'online', ONLINE_SPECS)
+  if (store) seedOrders(db, store.id, 'store', STORE_SPECS)
+}

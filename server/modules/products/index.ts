@@ -1,0 +1,20 @@
+// The product area: platform categories, products with their SKUs and figures, review states, shop window
+// and flash sale. The blind-box side of the product list lives in ../boxes, the shop's own categories in
+// ../shop, the coupon price guard of updates in ../coupons.
+import type { ServerModule } from '../../core'
+import { tables } from './tables'
+import { seedProducts } from './seed'
+import { productRoutes } from './routes'
+import { productDevRoutes } from './dev'
+
+export { fansRewardOf, settlementOf } from './rules'
+
+export const productsModule: ServerModule = {
+  name: 'products',
+  schema: tables,
+  seed: seedProducts,
+  routes(ctx) {
+    productRoutes(ctx)
+    productDevRoutes(ctx)
+  },
+}

@@ -1,0 +1,97 @@
+// The wallet's demo world: the online shop with money in every state and a bound account; the in-store shop
+// with a little money but no deposit (so opening it asks for one); a new shop with an empty wallet.
+import { dateTime, hashPasswordSync, type DB } from '../../core'
+import { md5Hex } from '../../md5'
+import { DEMO } from '../auth'
+import { addIncome, decideWithdrawal, move, settleIncome } from './data'
+import { fenOf, PLANS } from './rules'
+
+export const WALLET_DEMO = {
+  /** A shop that has just joined: closed, no deposit, nothing in its wallet. */
+  fresh: { phone: '13800000031', password: 'brivano123' },
+}
+
+const shopIdOf = (db: DB, phone: string) =>
+  (db.prepare('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone) as { id: number } | undefined)?.id
+
+const GOODS = [
+  [{ spuName: '有机草莓', skuName: '500g装', num: 2 }],
+  [{ spuName: '赣南脐橙', skuName: '5斤礼盒', num: 1 }, { spuName: '丹东草莓', num: 1 }],
+  [{ spuName: '阿克苏苹果', skuName: '10斤', num: 1 }],
+  [{ spuName: '海南金煌芒', num: 3 }],
+  [{ spuName: '智利车厘子', skuName: 'JJ级 2斤', num: 1 }],
+]
+const STORE_GOODS = [[{ spuName: '提拉米苏', num: 2 }], [{ spuName: '手冲咖啡', skuName: '大杯', num: 1 }]]
+
+/** A time `days` before now, at a fixed hour, so the demo reads naturally whatever day it starts. */
+const daysAgo = (days: number, hour = 10) => {
+  const d = new Date(Date.now() - days * 86400_000)
+  d.setHours(hour, 0, 0, 0)
+  return dateTime(d)
+}
+
+export function seedWallet(db: DB) {
+  const online = shopIdOf(db, DEMO.online.phone)
+  const store = shopIdOf(db, DEMO.inStore.phone)
+
+  if (online) {
+    // The period began with a renewal paid from the balance, after the first income had settled.
+    const begin = (db.prepare('SELECT beginTime FROM supplier WHERE id = ?').get(online) as { beginTime: string }).beginTime
+    addIncome(db, online, { orderNo: 'DD202512300001', fen: 150000, goods: GOODS[0], time: '2025-12-30 09:00:00' })
+    settleIncome(db, online, '2025-12-31 09:00:00')
+    db.prepare(`INSERT INTO recharge_order (tradeNo, supplierId, rechargeType, kind, amount, months, payType, status, createTime, paidTime, completeTime)
+      VALUES ('CZ20260101000000000001', ?, 7, 'renewal', ?, 12, 'BALANCE', 'COMPLETED', ?, ?, ?)`).run(online, PLANS[7].fen, begin, begin, begin)
+    move(db, online, { kind: 'PAYMENT', billType: 'PAYMENT', title: '余额支付-续费', billNo: 'CZ20260101000000000001', d: { balance: -PLANS[7].fen }, time: begin })
+
+    // Settled income over the year (more than one page of records), a reward, and income still waiting.
+    const amounts = ['268.00', '129.90', '356.00', '88.80', '412.50', '199.00', '236.40', '520.00', '145.60', '318.00', '276.30', '402.00']
+    amounts.forEach((a, i) => {
+      const days = 300 - i * 22
+      addIncome(db, online, { orderNo: `DD${String(202600000100 + i)}`, fen: fenOf(a), goods: GOODS[i % GOODS.length], time: daysAgo(days + 2, 14) })
+      settleIncome(db, online, daysAgo(days, 9))
+    })
+    move(db, online, { kind: 'REWARD', billType: 'REWARD', title: '平台活动奖励', billNo: 'JL202600000001', d: { balance: 8800 }, time: daysAgo(40, 11) })
+    addIncome(db, online, { orderNo: 'DD202600000201', fen: 56800, goods: GOODS[1], time: daysAgo(2, 15) })
+    addIncome(db, online, { orderNo: 'DD202600000202', fen: 72000, goods: GOODS[4], time: daysAgo(1, 16) })
+
+    // Past withdrawals in each state, all to the bound account.
+    db.prepare("INSERT INTO payout_account (supplierId, name, accountNo, phone, isDefault, createTime) VALUES (?, '林晓', 'linxiao@example.com', ?, 1, ?)")
+      .run(online, DEMO.online.phone, daysAgo(280))
+    const withdrawals: [string, string, number, 'approve' | 'reject' | 'paid' | null][] = [
+      ['TX20260000000000000001', '500.00', 250, 'paid'],
+      ['TX20260000000000000002', '800.00', 160, 'paid'],
+      ['TX20260000000000000003', '300.00', 90, 'reject'],
+      ['TX20260000000000000004', '600.00', 30, 'approve'],
+      ['TX20260000000000000005', '200.00', 3, null],
+    ]
+    for (const [tradeNo, amount, days, decision] of withdrawals) {
+      const fen = fenOf(amount)
+      const time = daysAgo(days, 17)
+      db.prepare("INSERT INTO withdrawal (tradeNo, supplierId, realName, accountNo, amount, status, createTime) VALUES (?, ?, '林晓', 'linxiao@example.com', ?, 'REVIEWING', ?)")
+        .run(tradeNo, online, fen, time)
+      move(db, online, { kind: 'WITHDRAW_APPLY', title: '提现申请', billNo: tradeNo, d: { balance: -fen, reviewing: fen }, time })
+      const later = daysAgo(Math.max(days - 1, 0), 11)
+      if (decision === 'paid') {
+        decideWithdrawal(db, tradeNo, 'approve', later)
+        decideWithdrawal(db, tradeNo, 'paid', later)
+      } else if (decision) decideWithdrawal(db, tradeNo, decision, later)
+    }
+  }
+
+  if (store) {
+    // The in-store shop has not paid its deposit, so it stays closed until it does.
+    db.prepare('UPDATE supplier SET deposit = 0, storeBusinessStatus = 0 WHERE id = ?').run(store)
+    addIncome(db, store, { orderNo: 'DD202600000301', fen: 5600, goods: STORE_GOODS[0], time: daysAgo(12, 13) })
+    addIncome(db, store, { orderNo: 'DD202600000302', fen: 3000, goods: STORE_GOODS[1], time: daysAgo(9, 13) })
+    settleIncome(db, store, daysAgo(5, 9))
+    addIncome(db, store, { orderNo: 'DD202600000303', fen: 4200, goods: STORE_GOODS[0], time: daysAgo(1, 12) })
+  }
+
+  if (!shopIdOf(db, WALLET_DEMO.fresh.phone)) {
+    const c = db.prepare("INSERT INTO customer (phone, passwordHash, nickName, equityIntroduction) VALUES (?, ?, '陈新', '')")
+      .run(WALLET_DEMO.fresh.phone, hashPasswordSync(md5Hex(WALLET_DEMO.fresh.password))).lastInsertRowid
+    db.prepare(`INSERT INTO supplier (customerId, role, rechargeType, deposit, storeBusinessStatus, shopType, shopName, shopDetails, beginTime, endTime, username, phone)
+      VALUES (?, 3, 0, 0, 0, 1, '新开的小店', '杭州市滨江区江南大道 100 号', ?, ?, '陈新', ?)`)
+      .run(c, dateTime(), dateTime(new Date(Date.now() + 30 * 86400_000)), WALLET_DEMO.fresh.phone)
+  }
+}

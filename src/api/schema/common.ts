@@ -1,0 +1,57 @@
+// Pieces every area's contract is built from: bounded numbers, ids, paging, the phone pattern.
+// The files of this folder are plain JSON schema declared `as const`. The stand-in backend validates with the
+// objects; the app imports only the types derived from them (`import type`), so nothing here may import from
+// server/ or from Vue. The bounds are explained in server/core.ts, next to the helpers that use them.
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts'
+
+/** Largest id the backend takes: 2^31 − 1. */
+export const ID_MAX = 2147483647
+export const PAGE_NUM_MAX = 10000
+export const PAGE_SIZE_MAX = 100
+/** Largest amount in yuan (9 digits before the point, 2 after); 99 999 999 999 fen. */
+export const MONEY_MAX = 999999999.99
+/** Largest stock, points or quantity: 9 digits. */
+export const COUNT_MAX = 999999999
+/** Largest state, kind or filter code. */
+export const CODE_MAX = 999
+
+/** What the app sends: fields with a default may be left out. */
+export type Input<S extends JSONSchema> = FromSchema<S, { keepDefaultedPropertiesOptional: true }>
+/** What a route handler receives once validation has filled in the defaults. */
+export type Received<S extends JSONSchema> = FromSchema<S>
+
+/** A record id: a positive integer. */
+export const id = { type: 'integer', minimum: 1, maximum: ID_MAX } as const
+/** An optional choice of a record: an id, 0, an empty text or null all mean "none". */
+export const optionalId = {
+  anyOf: [{ type: 'integer', minimum: 0, maximum: ID_MAX }, { type: 'string', maxLength: 0 }, { type: 'null' }],
+} as const
+/** A state, kind or filter code. */
+export const code = { type: 'integer', minimum: 0, maximum: CODE_MAX } as const
+
+export const pageNum = { type: 'integer', minimum: 1, maximum: PAGE_NUM_MAX, default: 1 } as const
+export const pageSize = { type: 'integer', minimum: 1, maximum: PAGE_SIZE_MAX, default: 10 } as const
+/** The two keys of every paged list. */
+export const pageQuery = { pageNum, pageSize } as const
+
+const moneyNumber = { type: 'number', minimum: 0, maximum: MONEY_MAX, multipleOf: 0.01 } as const
+/** An amount in yuan, as the text typed ("12.5") or as a number: at most 2 decimals, 0 to MONEY_MAX. */
+export const money = { anyOf: [{ type: 'string', pattern: '^\\d{1,9}(\\.\\d{1,2})?$' }, moneyNumber] } as const
+/** An amount that may be left empty (empty counts as 0). */
+export const moneyOrEmpty = { anyOf: [{ type: 'string', pattern: '^(\\d{1,9}(\\.\\d{1,2})?)?$' }, moneyNumber] } as const
+
+const countNumber = { type: 'integer', minimum: 0, maximum: COUNT_MAX } as const
+/** Stock, points or a quantity: a whole number 0 to COUNT_MAX, as text or number. */
+export const count = { anyOf: [{ type: 'string', pattern: '^\\d{1,9}$' }, countNumber] } as const
+/** A count that may be left empty (empty counts as 0). */
+export const countOrEmpty = { anyOf: [{ type: 'string', pattern: '^\\d{0,9}$' }, countNumber] } as const
+
+export const PHONE_PATTERN = '^1[3-9]\\d{9}$'
+/** A mainland mobile number. */
+export const phone = { type: 'string', pattern: PHONE_PATTERN } as const
+/** An SMS verification code. */
+export const smsCode = { type: 'string', pattern: '^\\d{4,6}$' } as const
+
+/** A picture address: our own path or http(s). */
+export const url = { type: 'string', maxLength: 500, pattern: '^(https?://|/)' } as const
+export const text = <N extends number>(max: N) => ({ type: 'string', maxLength: max }) as const

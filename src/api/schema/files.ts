@@ -1,0 +1,23 @@
+// Contract of the upload area. The one call is a multipart upload (not JSON), so it has no schema object here:
+// the backend reads the file itself and refuses anything else with code 1010001.
+//
+// POST /api/file/uploadImg, multipart field "file" (plus the text field `name` = "file"):
+// - at most the upload limit (5 MB by default), one file; a body without a valid boundary, cut off or aborted is
+//   refused ("上传内容不完整或格式不正确") and leaves nothing stored;
+// - the file must decode as a JPEG, PNG, WebP, GIF or SVG picture of at most 50 megapixels ("只能上传图片");
+// - what is stored is the picture drawn anew (metadata dropped, camera orientation applied): JPEG, PNG, WebP and
+//   GIF keep their format, SVG becomes a PNG; under a generated name, served with its own type and nosniff.
+
+/** The multipart field that carries the file. */
+export const UPLOAD_FIELD = 'file'
+
+export interface UploadedImage {
+  /** Public address of the stored picture. */
+  url: string
+  /** Its generated file name. */
+  name: string
+}
+
+export interface FileAnswers {
+  'POST /api/file/uploadImg': UploadedImage
+}

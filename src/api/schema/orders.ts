@@ -1,0 +1,270 @@
+// Contract of the order area: home figures, order and after-sales lists, one order, shipping, verification and
+// after-sales decisions. Same pattern as products.ts: one schema object per endpoint, the types derived from
+// it, the answer types.
+import { code, id, ID_MAX, pageQuery, phone, text, type Input } from './common'
+
+/** Order numbers: letters and digits only. */
+const orderId = { type: 'string', pattern: '^[0-9A-Za-z]{1,40}$' } as const
+/** An optional integer filter that the app may send with an empty value. */
+const optionalFilter = { type: 'string', pattern: '^\\d{0,4}$' } as const
+/** Keys of every paged order list: the page and a search text (order number or product name). */
+const listKeys = { ...pageQuery, seek: text(100) } as const
+
+// ---------------------------------------------------------------------------------------------------------
+// Requests
+
+/** GET /goodsSpu/hotSale: best sellers by the goods lines of paid, unrefunded orders. */
+export const hotSale = {
+  querystring: { type: 'object', additionalProperties: false, properties: { ...listKeys } },
+} as const
+export type HotSaleQuery = Input<typeof hotSale.querystring>
+
+/** GET /orderBase/listOrder (in-store shops): 60 brings refunds without payment (50) too. */
+export const listOrder = {
+  querystring: {
+    type: 'object', additionalProperties: false,
+    properties: { ...listKeys, orderStatus: code, groupBuyStatus: optionalFilter },
+  },
+} as const
+export type ListOrderQuery = Input<typeof listOrder.querystring>
+
+/** GET /orderBase/oneselfOrderList (online shops): 110 is every open order, 120 every refunded one. */
+export const oneselfOrderList = {
+  querystring: { type: 'object', additionalProperties: false, properties: { ...listKeys, orderStatus: code } },
+} as const
+export type OneselfOrderListQuery = Input<typeof oneselfOrderList.querystring>
+
+/** GET /exchange/afterSale: 2 a case waiting for the buyer's parcel, 3 one whose parcel is on its way back. */
+export const afterSale = {
+  querystring: { type: 'object', additionalProperties: false, properties: { ...listKeys, exchangeStatus: optionalFilter } },
+} as const
+export type AfterSaleQuery = Input<typeof afterSale.querystring>
+
+/** GET /exchange/myAfter: every case of the shop. */
+export const myAfter = {
+  querystring: { type: 'object', additionalProperties: false, properties: { ...listKeys } },
+} as const
+export type MyAfterQuery = Input<typeof myAfter.querystring>
+
+/** GET /orderBase/orderDetail; `type` 2 asks for a blind-box draw (answered by the blind-box area). */
+export const orderDetail = {
+  querystring: {
+    type: 'object', additionalProperties: false, required: ['orderId'],
+    properties: { orderId, type: { type: 'integer', enum: [1, 2] } },
+  },
+} as const
+export type OrderDetailQuery = Input<typeof orderDetail.querystring>
+
+/** POST /orderBase/deliverGoods: ships a logistics order (20 → 30). */
+export const deliverGoods = {
+  body: {
+    type: 'object', additionalProperties: false, required: ['orderId'],
+    properties: { orderId, expressNo: text(60), expressCompany: text(40), code: text(20) },
+  },
+} as const
+export type DeliverGoodsBody = Input<typeof deliverGoods.body>
+
+/** GET /orderBase/decodeHx: reads a scanned verification code. */
+export const decodeHx = {
+  querystring: {
+    type: 'object', additionalProperties: false, required: ['hxCode'],
+    properties: { hxCode: { type: 'string', minLength: 1, maxLength: 200 } },
+  },
+} as const
+export type DecodeHxQuery = Input<typeof decodeHx.querystring>
+
+/** PUT /orderBase/consume: an in-store order scanned a moment ago is consumed (20 → 40). */
+export const consume = {
+  body: { type: 'object', additionalProperties: false, required: ['orderId'], properties: { orderId } },
+} as const
+export type ConsumeBody = Input<typeof consume.body>
+
+/** POST /exchange/platformAudit: the shop's decision on an after-sales case (type 1 agree, 0 refuse). */
+export const platformAudit = {
+  body: {
+    type: 'object', additionalProperties: false, required: ['disposeId', 'orderId', 'beforeStatus', 'type'],
+    properties: {
+      disposeId: id,
+      customerId: { type: 'integer', minimum: 0, maximum: ID_MAX },
+      orderId,
+      aftermarketType: { anyOf: [code, { type: 'null' }] },
+      /** The case state the decision was taken on; a case that moved meanwhile is refused. */
+      beforeStatus: code,
+      type: { type: 'integer', enum: [0, 1] },
+      shopAddressDetails: text(100),
+      exchangeCause: text(100),
+      shopExpressNo: text(60),
+      shopExpressCompany: text(40),
+      shopCompanyCode: text(20),
+    },
+  },
+} as const
+export type PlatformAuditBody = Input<typeof platformAudit.body>
+
+/** POST /dev/order (development command, loopback only): a buyer orders from the shop of this phone. */
+export const devOrder = {
+  body: {
+    type: 'object', additionalProperties: false, required: ['phone'],
+    properties: { phone, orderType: { type: 'integer', enum: [1, 2, 4, 7, 8, 9, 14] } },
+  },
+} as const
+export type DevOrderBody = Input<typeof devOrder.body>
+
+// ---------------------------------------------------------------------------------------------------------
+// Answers (`data` of the envelope)
+
+/** A goods line: a snapshot of the product as it was sold. */
+export interface OrderGoodsVO {
+  spuId: number | null
+  spuPhoto: string
+  spuName: string
+  skuName: string
+  skuValue: string
+  num: number
+  skuPrice: number
+}
+
+/** Receiver and carrier of a logistics order. */
+export interface OrderExpressVO {
+  receiverName: string
+  receiverPhone: string
+  recipientAddressProvince: string
+  recipientAddressCity: string
+  recipientAddressArea: string
+  recipientAddressDetail: string
+  expressCompany: string
+  expressNo: string
+}
+
+/** An after-sales case. */
+export interface ExchangeVO {
+  disposeId: number
+  orderId: string
+  customerId: number
+  /** 1 to 6: waiting, agreed (return address given), parcel back, exchanged, refunded, refused. */
+  exchangeStatus: number
+  /** 0 exchange, 1 return and refund, 2 refund only; null when not given. */
+  aftermarketType: number | null
+  cause: string
+  exchangeSkuName: string
+  exchangeSkuValue: string
+  /** Pictures joined with ",". */
+  pictureVoucher: string
+  userExpressNo: string
+  userExpressCompany: string
+  shopExpressNo: string
+  shopExpressCompany: string
+  shopAddressDetails: string
+  exchangeCause: string
+  createTime: string
+}
+
+/** One row of an order list (and of an after-sales list, which adds the case). */
+export interface OrderListRow {
+  orderId: string
+  orderType: number
+  orderStatus: number
+  groupBuyStatus: number | null
+  groupOrderStatus: number | null
+  createTime: string
+  totalPrice: number
+  detailVOS: OrderGoodsVO[]
+  orderExpressVO: OrderExpressVO | null
+  exchangeVO?: ExchangeVO | null
+}
+
+export interface OrderPage {
+  list: OrderListRow[]
+  total: number
+  pageNum: number
+  pageSize: number
+}
+
+export interface OrderBaseVO {
+  orderId: string
+  orderType: number
+  orderStatus: number
+  groupBuyStatus: number | null
+  groupOrderStatus: number | null
+  orderSource: number
+  createTime: string
+  paidTime: string | null
+  refundTime: string | null
+  totalPrice: number
+  couponId: number | null
+  couponDiscountMoney: number | null
+  discountPrice: number | null
+  presentIntegral: number | null
+  goodsSumSubsidyAmount: number | null
+  subsidyAmount: number | null
+  returnTotalAmount: number | null
+  amount: number | null
+  rewardDebris: number | null
+  reportRewardAmount: number | null
+  settlementMoney: number | null
+  isAfterSale: number
+}
+
+export interface OrderDetailData {
+  orderBaseVO: OrderBaseVO
+  orderDetailVOS: OrderGoodsVO[]
+  orderExpressVO: OrderExpressVO | null
+  /** Null for an order never paid. */
+  paymentBaseVO: { payNo: string; paidTime: string | null; totalPrice: number } | null
+  paymentDetailVOS: { payType: number; paymentAmount: number }[]
+  goodsTotal: number
+  countSumIntegral: number | null
+  promotion: number | null
+  /** The latest after-sales case, if any. */
+  exchangeVO: ExchangeVO | null
+}
+
+export interface HotSaleData {
+  records: { id: number | null; spuName: string; mainPhoto: string; salesVolume: number }[]
+  total: number
+  current: number
+  size: number
+}
+
+export interface OrderQuantityData {
+  /** Completed orders. */
+  consumption: number
+  /** Open orders: waiting to be shipped (online) or ready to be consumed (in-store). */
+  forConsumption: number
+}
+
+export interface ExpressCompany {
+  company: string
+  code: string
+}
+
+export interface DecodeHxData {
+  orderId: string
+  groupId: string
+}
+
+export interface DevOrderData {
+  orderId: string
+  /** The page route the push message carries. */
+  url: string
+  /** Empty for logistics orders. */
+  hxCode: string
+  delivered: number
+}
+
+export interface OrderAnswers {
+  'GET /orderBase/totalSales': number
+  'GET /orderBase/orderQuantity': OrderQuantityData
+  'GET /goodsSpu/hotSale': HotSaleData
+  'GET /orderBase/listOrder': OrderPage
+  'GET /orderBase/oneselfOrderList': OrderPage
+  'GET /exchange/afterSale': OrderPage
+  'GET /exchange/myAfter': OrderPage
+  'GET /orderBase/orderDetail': OrderDetailData
+  'GET /expressCompany/list': ExpressCompany[]
+  'POST /orderBase/deliverGoods': null
+  'GET /orderBase/decodeHx': DecodeHxData
+  'PUT /orderBase/consume': null
+  'POST /exchange/platformAudit': null
+  'POST /dev/order': DevOrderData
+}

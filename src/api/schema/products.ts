@@ -1,0 +1,277 @@
+// Contract of the product area: the list with its entry actions, platform categories, one product, the SKU
+// figures and the saves. Each endpoint has one object holding the JSON schema of its querystring, params or
+// body (what the stand-in backend validates), the types derived from them, and the type of its answer `data`.
+import type { BlindBoxRecord } from './boxes'
+import {
+  code, count, countOrEmpty, id, ID_MAX, money, moneyOrEmpty, optionalId, pageQuery, text, url,
+  type Input,
+} from './common'
+
+/** The three list tabs, in the order of the `states` counts. */
+export const GOODS_STATUSES = ['ON_THE_SHELF', 'UNDER_REVIEW', 'OFF_THE_SHELF'] as const
+export type GoodsStatus = (typeof GOODS_STATUSES)[number]
+
+/** 1 product, 2 blind box: the entry kind of the status, delete and refusal-reason calls. */
+const entryKind = { type: 'integer', enum: [1, 2], default: 1 } as const
+
+// ---------------------------------------------------------------------------------------------------------
+// Requests
+
+/** GET /goodsSpu/list: one tab of one kind (1 products, 2 flash-sale products, 3 blind boxes). */
+export const goodsSpuList = {
+  querystring: {
+    type: 'object', additionalProperties: false, required: ['goodsStatus'],
+    properties: {
+      ...pageQuery,
+      goodsStatus: { type: 'string', enum: GOODS_STATUSES },
+      spuName: text(50),
+      type: { type: 'integer', enum: [1, 2, 3], default: 1 },
+    },
+  },
+} as const
+export type GoodsSpuListQuery = Input<typeof goodsSpuList.querystring>
+
+/** POST /goodsSpu/topping/:id */
+export const toppingSpu = {
+  params: { type: 'object', additionalProperties: false, required: ['id'], properties: { id } },
+} as const
+export type ToppingSpuParams = Input<typeof toppingSpu.params>
+
+/** POST /goodsSpu/recommend (values in the query): shows the product in the shop window or takes it out. */
+export const recommendSpu = {
+  querystring: {
+    type: 'object', additionalProperties: false, required: ['recommend', 'goodsSpuId'],
+    properties: { recommend: { type: 'integer', enum: [0, 1] }, goodsSpuId: id },
+  },
+} as const
+export type RecommendSpuQuery = Input<typeof recommendSpu.querystring>
+
+/** DELETE /goodsSpu/:id?type= */
+export const deleteEntry = {
+  params: { type: 'object', additionalProperties: false, required: ['id'], properties: { id } },
+  querystring: { type: 'object', additionalProperties: false, properties: { type: entryKind } },
+} as const
+export type DeleteEntryParams = Input<typeof deleteEntry.params>
+export type DeleteEntryQuery = Input<typeof deleteEntry.querystring>
+
+/** PUT /goodsSpu/updateGoodsStatus (values in the query): 2 submits for review, 0 takes down. */
+export const updateGoodsStatus = {
+  querystring: {
+    type: 'object', additionalProperties: false, required: ['goodsSpuId', 'goodsStatus'],
+    properties: { goodsSpuId: id, goodsStatus: { type: 'integer', enum: [0, 2] }, type: entryKind },
+  },
+} as const
+export type UpdateGoodsStatusQuery = Input<typeof updateGoodsStatus.querystring>
+
+/** GET /reasonsRefusal/list: the latest refusal reason of a product or blind box. */
+export const refusalReason = {
+  querystring: { type: 'object', additionalProperties: false, required: ['spuId'], properties: { spuId: id, type: entryKind } },
+} as const
+export type RefusalReasonQuery = Input<typeof refusalReason.querystring>
+
+/** GET /goodsSpu/addSeckill */
+export const addSeckill = {
+  querystring: { type: 'object', additionalProperties: false, required: ['id'], properties: { id } },
+} as const
+export type AddSeckillQuery = Input<typeof addSeckill.querystring>
+
+/** GET /secondaryCategory/listAll: the second level of one platform category. */
+export const secondaryCategoryList = {
+  querystring: {
+    type: 'object', additionalProperties: false, required: ['category'],
+    properties: { category: { type: 'integer', minimum: 0, maximum: ID_MAX } },
+  },
+} as const
+export type SecondaryCategoryListQuery = Input<typeof secondaryCategoryList.querystring>
+
+/** GET /goodsSpu/item */
+export const goodsSpuItem = {
+  querystring: { type: 'object', additionalProperties: false, required: ['goodsSpuId'], properties: { goodsSpuId: id } },
+} as const
+export type GoodsSpuItemQuery = Input<typeof goodsSpuItem.querystring>
+
+/** POST /goodsSpu/count (fans reward) and /goodsSpu/count1 (settlement) of one SKU's price, values in the query. */
+export const spuFigures = {
+  querystring: {
+    type: 'object', additionalProperties: false, required: ['soldPrice'],
+    properties: { sumSubsidyAmount: moneyOrEmpty, soldPrice: money, reportRewardAmount: moneyOrEmpty, integral: countOrEmpty },
+  },
+} as const
+export type SpuFiguresQuery = Input<typeof spuFigures.querystring>
+
+/** One SKU as the form sends it; settlement and fans reward are worked out again by the backend. */
+export const skuBody = {
+  type: 'object', additionalProperties: false,
+  required: ['skuName', 'picture', 'linePrice', 'soldPrice', 'stock'],
+  properties: {
+    /** A SKU of this product keeps its id (and its sales); anything else is a new SKU. */
+    id: { anyOf: [{ type: 'integer', minimum: 0, maximum: ID_MAX }, { type: 'string', maxLength: 20 }, { type: 'null' }] },
+    skuName: { type: 'string', minLength: 1, maxLength: 18 },
+    skuValue: { anyOf: [text(18), { type: 'null' }] },
+    picture: url,
+    linePrice: money,
+    soldPrice: money,
+    stock: count,
+    integral: { anyOf: [...countOrEmpty.anyOf, { type: 'null' }] },
+  },
+} as const
+export type SkuBody = Input<typeof skuBody>
+
+const productProperties = {
+  /** Name of the chosen category (shown by the form; the backend reads the category by id). */
+  name: text(50),
+  spuName: { type: 'string', minLength: 1, maxLength: 30 },
+  mainPhoto: url,
+  status: code,
+  /** Detail pictures joined with ",", at most 15. */
+  rotationPhoto: text(7515),
+  profile: text(100),
+  spuLinePrice: moneyOrEmpty,
+  spuSoldPrice: moneyOrEmpty,
+  sku: { type: 'array', minItems: 1, maxItems: 25, items: skuBody },
+  sumSubsidyAmount: moneyOrEmpty,
+  skuLable1: text(18),
+  skuLable2: { anyOf: [text(18), { type: 'null' }] },
+  carouselList: { type: 'array', minItems: 1, maxItems: 5, items: url },
+  reportRewardAmount: moneyOrEmpty,
+  supplierCustomizeCategoryId: optionalId,
+  secondId: optionalId,
+  categoryId: optionalId,
+  id,
+  /** Countdown hours of a type 6 product (0.1 to 240, checked with its own message). */
+  openGroupTime: { anyOf: [{ type: 'number', minimum: 0, maximum: 999.9 }, { type: 'string', pattern: '^\\d{0,3}(\\.\\d)?$' }] },
+  /** Head-count cap of a type 6 product (2 to 10000, checked with its own message). */
+  needNum: { anyOf: [{ type: 'integer', minimum: 0, maximum: 99999 }, { type: 'string', pattern: '^\\d{1,5}$' }] },
+} as const
+
+/** POST /goodsSpu/save (in-store shops) and /goodsSpu/businessSave (online shops): a new product. */
+export const saveSpu = {
+  body: { type: 'object', additionalProperties: false, required: ['spuName', 'mainPhoto', 'sku', 'carouselList'], properties: productProperties },
+} as const
+export type SaveSpuBody = Input<typeof saveSpu.body>
+
+/** PUT /goodsSpu/update: the same body with the product's id. */
+export const updateSpu = {
+  body: { type: 'object', additionalProperties: false, required: ['spuName', 'mainPhoto', 'sku', 'carouselList', 'id'], properties: productProperties },
+} as const
+export type UpdateSpuBody = Input<typeof updateSpu.body>
+
+/** POST /dev/goodsSpu/review (development command, loopback only): the platform's review of an entry. */
+export const devReview = {
+  body: {
+    type: 'object', additionalProperties: false, required: ['id', 'approve'],
+    properties: { id, type: entryKind, approve: { type: 'boolean' }, reason: text(200) },
+  },
+} as const
+export type DevReviewBody = Input<typeof devReview.body>
+
+// ---------------------------------------------------------------------------------------------------------
+// Answers (`data` of the envelope)
+
+/** A product as the list and `/goodsSpu/item` answer it. */
+export interface GoodsSpuVO {
+  id: number
+  spuName: string
+  mainPhoto: string
+  carouselList: string[]
+  /** Detail pictures joined with ",". */
+  rotationPhoto: string
+  profile: string
+  /** Review state code: 2 on sale or waiting, 0 taken down, 3 refused. */
+  status: number
+  type: number
+  /** Type 6 only. */
+  openGroupTime?: number | null
+  needNum?: number | null
+  sumSubsidyAmount: number
+  reportRewardAmount: number
+  skuLable1: string
+  skuLable2: string
+  supplierCustomizeCategoryId: number | null
+  categoryId: number | null
+  categoryName: string
+  secondId: number | null
+  secondName: string
+  spuSoldPrice: number
+  spuLinePrice: number
+  settlement: number
+  fansReward: number
+  integral: number
+  stock: number
+  salesVolume: number
+  recommend: 0 | 1
+  /** Present only on flash-sale products. */
+  seckillId?: number
+  createTime: string
+  updateTime: string
+}
+
+/** One SKU of `/goodsSpu/item`, in list order (the first is the main SKU). */
+export interface GoodsSkuVO {
+  id: number
+  skuName: string
+  /** Absent when the product has one specification. */
+  skuValue?: string
+  picture: string
+  linePrice: number
+  soldPrice: number
+  stock: number
+  settlement: number
+  fansReward: number
+  integral: number
+  sales: number
+  defaultNor: boolean
+}
+
+export interface GoodsSpuListData {
+  /** Products (kinds 1 and 2) or blind boxes (kind 3). */
+  collect: (GoodsSpuVO | BlindBoxRecord)[]
+  /** Counts of the three tabs, in GOODS_STATUSES order. */
+  states: [number, number, number]
+  /** Count of the tab asked for. */
+  total: number
+}
+
+export interface GoodsSpuItemData {
+  goodsSpuVO: GoodsSpuVO
+  goodsSkus: GoodsSkuVO[]
+  /** The platform category (online shops) or the shop's own category; null for "全部". */
+  supplierCustomizeCategory: { id: number; name: string } | null
+}
+
+export interface GoodsCategory {
+  id: number
+  name: string
+}
+export interface SecondaryCategory {
+  secondId: number
+  secondName: string
+}
+
+export interface DevReviewData {
+  id: number
+  goodsStatus: GoodsStatus
+}
+
+/** `data` of each endpoint, by method and path. */
+export interface ProductAnswers {
+  'GET /goodsSpu/list': GoodsSpuListData
+  'POST /goodsSpu/topping/:id': null
+  'POST /goodsSpu/recommend': null
+  'DELETE /goodsSpu/:id': null
+  'PUT /goodsSpu/updateGoodsStatus': null
+  'GET /reasonsRefusal/list': string
+  'GET /goodsSpu/addSeckill': null
+  'GET /goodsCategory/listAll': GoodsCategory[]
+  'GET /secondaryCategory/listAll': SecondaryCategory[]
+  'GET /goodsSpu/item': GoodsSpuItemData
+  /** Fans reward of one unit, yuan. */
+  'POST /goodsSpu/count': number
+  /** Settlement of one unit, yuan. */
+  'POST /goodsSpu/count1': number
+  /** The new product's id. */
+  'POST /goodsSpu/save': number
+  'POST /goodsSpu/businessSave': number
+  'PUT /goodsSpu/update': number
+  'POST /dev/goodsSpu/review': DevReviewData
+}

@@ -1,0 +1,15 @@
+// Shop area: the full shop record, its information, its own categories and its main pictures.
+import { get, send } from './client'
+import type { ShopRecord } from '@/common/session'
+import type { CategoryBody, ShopCategory, UpdateMainPictureBody, UpdateSupplierBody } from './schema/shop'
+
+export type { CategoryBody, ShopCategory, UpdateMainPictureBody, UpdateSupplierBody }
+
+/** The shop record with the profile fields the information and picture pages show. */
+export const queryShop = get<void, ShopRecord>('/supplier/queryShop')
+/** Code 1012036 when the shop's service period has ended. */
+export const updateSupplier = send<UpdateSupplierBody, null>('POST', '/supplier/updateSupplier')
+export const updateMainPicture = send<UpdateMainPictureBody, null>('POST', '/supplier/updateMainPicture')
+
+export const categoryList = get<void, ShopCategory[]>('/supplierCustomizeCategory/list')
+export const saveOrUpdateCategory = send<CategoryBody, null>('POST', '/supplierCustomizeCategory/saveOrUpdate')
