@@ -311,6 +311,8 @@ describe('save', () => {
   it('an edit of a type 6 product sends PUT update with id, countdown and cap, and keeps the body as param', async () => {
     await open(3, '/pages/product/releaseProduct?id=42')
     h.fake.http.on('PUT', '/goodsSpu/update', env(null, 1012060, '价格过低'))
+    // The price check asks for the coupons concerned; a pending answer keeps it open.
+    h.fake.http.on('*', '/supplierCoupon/couponCheck', () => new Promise(() => {}))
     expect(page.SecondaryCategory()).toBe(false)
     await page.onAction('submit')
     const [call] = h.fake.http.to('/goodsSpu/update')

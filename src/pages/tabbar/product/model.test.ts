@@ -250,6 +250,8 @@ describe('entry actions', () => {
   })
 
   it('opens and edits by kind', async () => {
+    // The opened pages load their records; a pending answer keeps each one open.
+    for (const path of ['/goodsSpu/item', '/blindBox/blindBoxDetails']) h.fake.http.on('GET', path, () => new Promise(() => {}))
     page.seeSpu(product(3, { spuName: '红 茶' }))
     await h.flush()
     expect(h.top().url).toBe('/pages/product/seeSpu?id=3&spuname=%E7%BA%A2%20%E8%8C%B6')
