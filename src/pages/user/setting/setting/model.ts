@@ -1,0 +1,83 @@
+// Settings: the shop, the version, the about page and the agreements, the account-deletion request and sign-out.
+import { computed, reactive } from 'vue'
+import { definePage } from '@/common/page'
+import { servicePhone } from '@/common/config'
+import { EXPIRED_REASON, SYSTEM_ERROR } from '@/common/request'
+import * as api from '@/api/content'
+
+export const DEFAULT_AVATAR = '/static/icon/default-avatar.svg'
+export const LOGOFF_APPLIED = '已申请账号注销， 处理中。。。'
+
+export const ENTRIES = [
+  { text: '关于Brivano', url: '/pages/user/setting/about' },
+  { text: '开店须知协议', url: '/pages/user/setting/licence?t=kd' },
+  { text: '软件许可及服务协议', url: '/pages/user/setting/licence?t=xk' },
+  { text: '个人信息保护及隐私政策', url: '/pages/user/setting/licence?t=ys' },
+] as const
+
+export default definePage((ctx) => {
+  let version = ''
+  try {
+    version = ctx.platform.runtime.versionName() || ''
+  } catch {
+    version = ''
+  }
+  const state = reactive({
+    /** The signed-in shop, as the session store holds it. */
+    shopInfo: computed(() => ctx.store.state.userInfo.supplierVO),
+    versionNumber: version,
+    logoffVisible: false,
+    applying: false,
+    leaving: false,
+  })
+
+  /** The deletion could not be filed: the owner is sent to customer service, who handle it by phone. */
+  async function askService() {
+    const call = await ctx.platform.ui.confirm({
+      title: '提示',
+      content: `账号注销申请暂时无法在线提交，请致电客服 ${servicePhone} 办理`,
+      confirmText: '拨打电话',
+    })
+    if (call) ctx.platform.dialer.call(servicePhone)
+  }
+
+  const model = {
+    state,
+    onShow() {
+      // Fresh shop record each time, so a name or picture changed meanwhile shows here (and on the wallet tab).
+      if (ctx.store.state.token) void ctx.store.getUserInfo()
+    },
+    avatar: () => state.shopInfo.shopAvatar || DEFAULT_AVATAR,
+    open(url: string) {
+      ctx.navTo(url)
+    },
+    logoff() {
+      state.logoffVisible = true
+    },
+    /** "确定" in "确定注销账户？": the request is filed, and only an accepted one is reported as filed. */
+    async confirmLogoff() {
+      if (state.applying) return
+      state.applying = true
+      try {
+        const res = await api.applyLogoff({}, { autoMessage: false })
+        if (res.code === 0) ctx.msg(LOGOFF_APPLIED)
+        else await askService()
+      } catch (e) {
+        const reason = e instanceof Error ? e.message : ''
+        if (reason === SYSTEM_ERROR) await askService()
+        else if (reason !== EXPIRED_REASON) ctx.showFailure(e)
+      } finally {
+        state.applying = false
+      }
+    },
+    logout() {
+      if (state.leaving) return
+      state.leaving = true
+      // The token goes at once; the page closes a second later, when the toast has been read.
+      ctx.store.logout()
+      ctx.msg('您已退出登录')
+      setTimeout(() => ctx.navBack(), 1000)
+    },
+  }
+  return model
+})

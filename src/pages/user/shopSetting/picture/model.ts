@@ -1,0 +1,112 @@
+// Shop picture: the shop's main pictures, cropped to a fixed frame, uploaded one by one and saved in one call.
+import { computed, reactive } from 'vue'
+import { definePage } from '@/common/page'
+import * as api from '@/api/shop'
+import { joinPictures, pictureCropRpx, pictureLimit, showAddTile, splitPictures } from '@/domain/shop'
+import { rpxToPx, screenWidthPx } from '@/components/shop/screen'
+
+export const SAVE_BUTTON = { text: '保存', color: '#FF0033', fontSize: '15px' }
+export const EDIT_BUTTON = { text: '修改', color: '#FF0033', fontSize: '15px' }
+
+export default definePage((ctx) => {
+  const role = () => ctx.store.state.userInfo.supplierVO.role
+  const state = reactive({
+    imgs: [] as string[],
+    update: false,
+    tempFilePath: '',
+    cropWidth: 0 as number,
+    saving: false,
+    /** Pictures still uploading; a save waits for them. */
+    uploading: 0,
+    /** The cropper shows only once the shop's kind (and so its frame) is known. */
+    shopLoaded: computed(() => ctx.store.state.shopLoaded),
+    most: computed(() => pictureLimit(role())),
+  })
+  /** The crop frame's height in device px: 590 layout units for a role 2 shop, 307 for the others. */
+  const cropHeight = () => rpxToPx(pictureCropRpx(role()), state.cropWidth || screenWidthPx())
+  /** Thumbnails keep the crop frame's shape. */
+  const frameRatio = () => `750 / ${pictureCropRpx(role())}`
+  const addTile = () => showAddTile({ update: state.update, role: role(), count: state.imgs.length })
+
+  const model = {
+    state,
+    cropHeight,
+    frameRatio,
+    addTile,
+    async onLoad() {
+      void ctx.store.ensureShop()
+      try {
+        const res = await api.queryShop()
+        if (res.code === 0 && res.data) state.imgs = splitPictures(res.data.shopMainPicture)
+      } catch {
+        /* no pictures shown */
+      }
+    },
+    onReady() {
+      state.cropWidth = screenWidthPx()
+    },
+    onNavigationBarButtonTap() {
+      if (!state.update) {
+        state.update = true
+        ctx.setBarButton(SAVE_BUTTON)
+        return
+      }
+      return model.save()
+    },
+
+    async save() {
+      if (state.saving) return
+      if (state.uploading) {
+        ctx.msg('图片上传中，请稍候')
+        return
+      }
+      state.saving = true
+      try {
+        const res = await api.updateMainPicture({ chart: joinPictures(state.imgs) })
+        if (res.code === 0) {
+          state.update = false
+          ctx.setBarButton(EDIT_BUTTON)
+          ctx.msg('保存成功')
+        }
+      } catch (e) {
+        ctx.showFailure(e)
+      } finally {
+        state.saving = false
+      }
+    },
+
+    /** The upload tile: one picture from the album or camera, into the cropper. */
+    async handleUpImg() {
+      if (!addTile()) return
+      if (!state.cropWidth) state.cropWidth = screenWidthPx()
+      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+      if (paths.length) state.tempFilePath = paths[0]
+    },
+    async confirm(path: string) {
+      state.tempFilePath = ''
+      state.uploading++
+      try {
+        const url = await ctx.upload(path)
+        if (!url) return
+        // Appended as each upload answers, never past the shop's limit.
+        if (state.imgs.length < state.most) state.imgs.push(url)
+        else ctx.msg(`最多上传${state.most}张图片`)
+      } catch (e) {
+        ctx.showFailure(e)
+      } finally {
+        state.uploading--
+      }
+    },
+    cancel() {
+      state.tempFilePath = ''
+    },
+    deleteImg(index: number) {
+      if (state.update) state.imgs.splice(index, 1)
+    },
+    preview(index: number) {
+      const url = state.imgs[index]
+      if (url) ctx.platform.media.previewImage({ urls: [url], current: 0 })
+    },
+  }
+  return model
+})
