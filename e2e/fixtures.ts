@@ -51,9 +51,11 @@ export async function signInWithCode(page: Page, phone: string = DEMO.online.pho
   await expect(login).toBeVisible()
   await login.getByLabel('手机号').first().fill(phone)
   await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  // The code goes out on the countdown's first tick: wait for it rather than for a time.
+  const sent = page.waitForResponse((r) => new URL(r.url()).pathname === '/verifyCode/send')
   await login.getByRole('button', { name: '获取验证码' }).click()
   await login.getByLabel('短信验证码').fill('123456')
-  await page.waitForTimeout(1100)
+  await sent
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.locator('[data-route="pages/auth/login"]')).toHaveCount(0, { timeout: 5000 })
   await expect(page.locator('[data-route="pages/tabbar/home"]')).toBeVisible()

@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import { servicePhone } from '@/common/config'
 import type { Envelope } from '@/common/request'
 import * as api from '@/api/auth'
+import { startCountdown, type Countdown } from '@/common/countdown'
 
 export const DISABLED = 1012038
 
@@ -25,7 +26,7 @@ export default definePage((ctx) => {
     /** A sign-in or recovery call is under way. */
     submitting: false,
   })
-  let ticker: ReturnType<typeof setInterval> | undefined
+  let ticker: Countdown | undefined
   /** Set once a sign-in succeeded: the page is on its way to the home tab. */
   let signedIn = false
   let homeTimer: ReturnType<typeof setTimeout> | undefined
@@ -73,7 +74,7 @@ export default definePage((ctx) => {
       state.hasWeixinApp = platform.oauth.isAppInstalled({ android: 'com.tencent.mm', ios: 'weixin://' })
     },
     onUnload() {
-      clearInterval(ticker)
+      ticker?.stop()
       clearTimeout(homeTimer)
     },
     exitApp: () => util.exitApp(),
@@ -150,22 +151,22 @@ export default definePage((ctx) => {
       // A second tap before the count shows is refused too, so one tap sends one code.
       if (!state.code.able || ticker) return util.msg('请耐心等待' + state.code.count + '秒')
       const phone = state.form.phone
-      let ticks = 0
-      ticker = setInterval(() => {
-        ticks++
-        if (ticks === 1) {
-          api.sendVerifyCode({ phone }).catch(() => {})
-          state.code.able = false
-          state.code.count = 60
-        } else if (ticks <= 60) {
-          state.code.count = 61 - ticks
-        } else {
+      // The code goes out on the first tick, when the count starts to show.
+      ticker = startCountdown(
+        61,
+        (left) => {
+          if (left === 60) {
+            api.sendVerifyCode({ phone }).catch(() => {})
+            state.code.able = false
+          }
+          state.code.count = left
+        },
+        () => {
           state.code.able = true
           state.code.count = 60
-          clearInterval(ticker)
           ticker = undefined
-        }
-      }, 1000)
+        },
+      )
     },
     /** The recovery popup's code button reports whether the phone is registered. */
     onPhoneIsReg(phoneIsReg: unknown) {
