@@ -1,6 +1,6 @@
 // Every area of the stand-in backend, in the order their seeds depend on each other: accounts and shops first,
-// the shop's own categories before the products filed in them, products before the blind boxes and coupons
-// that name them. Each area is a folder (or file) exporting one ServerModule.
+// the shop's own categories before the products filed in them, products before the orders, blind boxes and
+// coupons that name them. Each area is a folder (or file) exporting one ServerModule.
 import type { ServerModule } from '../core'
 import { authModule } from './auth'
 import { contentModule } from './content'
@@ -14,5 +14,5 @@ import { couponsModule } from './coupons'
 import { walletModule } from './wallet'
 
 export const modules: ServerModule[] = [
-  authModule, contentModule, filesModule, devModule, ordersModule, shopModule, productsModule, boxesModule, couponsModule, walletModule,
+  authModule, contentModule, filesModule, devModule, shopModule, productsModule, ordersModule, boxesModule, couponsModule, walletModule,
 ]

@@ -114,7 +114,8 @@ export function createFakePlatform() {
     wechatInstalled: false,
     oauthProviders: [] as string[],
     oauthResult: { access_token: '', openid: '' } as OAuthResult | Error,
-    payOutcome: 'success' as PaymentOutcome,
+    /** Outcome of the next payments; a promise keeps the provider busy until it settles. */
+    payOutcome: 'success' as PaymentOutcome | Promise<PaymentOutcome>,
     payments: [] as { provider: string; orderInfo: unknown }[],
     version: '1.2.9',
     screenWidth: 375,

@@ -23,7 +23,7 @@ async function signInByPassword(phone: string, password = 'brivano123') {
   return as(server.app, body.data)
 }
 const fund = async (call: Call) => (await call('GET', '/supplierWallet/queryAccountFundInfo')).data
-const dev = (url: string, payload: unknown) => server.app.inject({ method: 'POST', url, payload }).then((r) => r.json())
+const dev = (url: string, payload: object) => server.app.inject({ method: 'POST', url, payload }).then((r) => r.json())
 /** The four figures always equal the sum of the log. */
 function expectBalanced(...phones: string[]) {
   for (const p of phones) expect(figures(server.db, shopId(p)), p).toEqual(logSums(server.db, shopId(p)))

@@ -1,0 +1,139 @@
+// Withdrawal: the first bound payout account, the amount with its checks, the confirmation and the renewal tip.
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+import * as api from '@/api/wallet'
+import { amountInput, withdrawRefusal } from '@/domain/wallet'
+
+export default definePage((ctx) => {
+  const state = reactive({
+    account: [] as api.PayoutAccount[],
+    balance: 0 as number,
+    withdrawMoney: '',
+    tipsText: '',
+    /** Popups: the account sheet, the withdrawal confirmation, the renewal tip. */
+    accountSheet: false,
+    confirmVisible: false,
+    renewVisible: false,
+    /** A withdrawal or an unbinding is under way. */
+    busy: false,
+  })
+  const seq = { accounts: 0, fund: 0 }
+  let alive = true
+
+  async function loadAccounts() {
+    const mine = ++seq.accounts
+    try {
+      const res = await api.withdrawBindList()
+      if (mine === seq.accounts && res.code === 0 && Array.isArray(res.data)) state.account = res.data
+    } catch {
+      /* no answer: the list stays as it was */
+    }
+  }
+  async function loadFund() {
+    const mine = ++seq.fund
+    try {
+      const res = await api.queryAccountFundInfo()
+      if (mine !== seq.fund || res.code !== 0 || !res.data) return
+      state.balance = Number(res.data.balance) || 0
+      state.tipsText = String(res.data.text ?? '')
+    } catch {
+      /* no answer: the figures stay as they were */
+    }
+  }
+
+  const model = {
+    state,
+    onShow() {
+      void loadAccounts()
+      void loadFund()
+    },
+    onUnload() {
+      alive = false
+    },
+    /** The account in use: the first bound one. */
+    first(): api.PayoutAccount | undefined {
+      return state.account[0]
+    },
+
+    setAmount(text: string) {
+      state.withdrawMoney = amountInput(text)
+    },
+    clearAmount() {
+      state.withdrawMoney = ''
+    },
+    withdrawAll() {
+      state.withdrawMoney = String(state.balance)
+    },
+    addAccount() {
+      ctx.navTo('/pages/user/withdraw/account')
+    },
+
+    /** "提现": the amount checks, then the confirmation. */
+    submit() {
+      const refusal = withdrawRefusal(state.withdrawMoney, state.balance)
+      if (refusal) {
+        ctx.msg(refusal)
+        return
+      }
+      state.confirmVisible = true
+    },
+    cancelWithdraw() {
+      state.confirmVisible = false
+    },
+    async confirmWithdraw() {
+      if (state.busy) return
+      state.busy = true
+      try {
+        const res = await api.withdraw({ applyAmount: state.withdrawMoney })
+        if (!alive) return
+        if (res.code === 0) {
+          state.confirmVisible = false
+          ctx.navBack()
+        } else if (res.code === api.SERVICE_EXPIRED || res.code === api.ALLOWANCE_USED_UP) {
+          state.confirmVisible = false
+          state.renewVisible = true
+        }
+      } catch (e) {
+        if (alive) ctx.showFailure(e)
+      } finally {
+        state.busy = false
+      }
+    },
+    cancelRenew() {
+      state.renewVisible = false
+    },
+    toRenew() {
+      state.renewVisible = false
+      ctx.navTo('/pages/user/charge/charge')
+    },
+
+    /** "修改" in the navigation bar. */
+    onNavigationBarButtonTap() {
+      if (!state.account.length) {
+        ctx.msg('请先添加账户')
+        return
+      }
+      state.accountSheet = true
+    },
+    cancelSheet() {
+      state.accountSheet = false
+    },
+    async deleteAccount() {
+      const account = state.account[0]
+      if (!account || state.busy) return
+      state.busy = true
+      try {
+        const res = await api.deletePayoutAccount({ id: account.id })
+        if (!alive) return
+        void loadAccounts()
+        state.accountSheet = false
+        if (res.code === 0) ctx.msg('删除成功')
+      } catch (e) {
+        if (alive) ctx.showFailure(e)
+      } finally {
+        state.busy = false
+      }
+    },
+  }
+  return model
+})
