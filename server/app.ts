@@ -226,6 +226,9 @@ export async function buildServer(
       setHeaders: (res, path) => {
         if (path.endsWith('.html')) res.header('Content-Security-Policy', CSP)
         if (/[\\/]assets[\\/]/.test(path)) res.header('Cache-Control', 'public, max-age=31536000, immutable')
+        // Pictures keep their names across versions: a day, so the logo of the sign-in page is not fetched again
+        // for the tab icon, and a changed picture still shows the next day.
+        else if (/[\\/](static|icons)[\\/]/.test(path)) res.header('Cache-Control', 'public, max-age=86400')
       },
     })
   }

@@ -1,20 +1,25 @@
-// The browser entry: web adapter, runtime, shell, start-up.
-import { createApp, defineAsyncComponent } from 'vue'
+// The app, loaded by the entry (boot.ts): web adapter, runtime, shell, start-up.
+import { createApp, defineAsyncComponent, watch } from 'vue'
 import './styles.css'
 import Shell from './shell/Shell.vue'
 import { installRuntime } from '@/common/runtime'
-import { createModel } from './pages'
+import { createModelWithView } from './pages'
 import { startApp } from './startup'
+import { prefetchAround } from './prefetch'
 import { createWebPlatform } from '@/platform/web'
 import { $d } from '@/common/page'
 import { price } from '@/domain/money'
 import { rpx } from '@/common/rpx'
 import { bindHistory } from './shell/history'
 import { routeInfo } from './routes'
-import { versionName } from '@/common/config'
+import { apiBaseUrl, versionName } from '@/common/config'
 import { registerServiceWorker } from './pwa'
+import { mendLibraryMarkup } from './a11y'
+import { replaceBrokenPictures } from './broken-pictures'
 
-installRuntime(createWebPlatform({ versionName }), createModel, routeInfo)
+const { stack } = installRuntime(createWebPlatform({ versionName, apiBaseUrl }), createModelWithView, routeInfo)
+mendLibraryMarkup()
+replaceBrokenPictures()
 const app = createApp(Shell)
 app.config.globalProperties.$d = $d
 app.config.globalProperties.$price = price
@@ -27,5 +32,13 @@ app.component('ImageCropper', defineAsyncComponent(() => import('@/components/im
 app.mount('#app')
 
 const initialUrl = location.pathname + location.search
-void startApp({ initialUrl }).then(bindHistory)
+void startApp({ initialUrl }).then(() => {
+  bindHistory()
+  // Whatever page is on top, the pages one tap away get ready in idle moments.
+  watch(
+    () => stack.top?.route,
+    (route) => route && prefetchAround(route),
+    { immediate: true },
+  )
+})
 registerServiceWorker()

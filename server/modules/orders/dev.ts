@@ -14,9 +14,14 @@ export function orderDevRoutes({ app, db, settings, push }: ServerContext) {
     const online = shop.role === 3
     const orderType = b.orderType ?? (online ? 9 : 2)
     const hx = isLogistics(orderType) ? undefined : `HX${Date.now().toString(36).toUpperCase()}`
-    const [orderId] = db.transaction(() => seedOrders(db, shop.id, online ? 'online' : 'store', [{
+    // The buyer orders one of the shop's products on sale.
+    const onSale = db.prepare(`SELECT spuName FROM goods_spu WHERE supplierId = ? AND goodsStatus = 'ON_THE_SHELF' AND delStatus = 0
+      AND EXISTS (SELECT 1 FROM goods_sku k WHERE k.spuId = goods_spu.id) ORDER BY id`).all(shop.id) as { spuName: string }[]
+    if (!onSale.length) refuse('该店铺没有在售商品')
+    const product = onSale[Date.now() % onSale.length].spuName
+    const [orderId] = db.transaction(() => seedOrders(db, shop.id, [{
       orderType, orderStatus: 20, groupBuyStatus: [1, 2, 7, 8].includes(orderType) ? 1 : null,
-      groupOrderStatus: isLogistics(orderType) ? 1 : null, orderSource: 1, lines: [[Date.now() % 6, 0, 1]], hx,
+      groupOrderStatus: isLogistics(orderType) ? 1 : null, orderSource: 1, lines: [[product, 0, 1]], hx,
     }], Date.now() + 3600_000))()
     const url = `/pages/order/orderDetail?orderid=${orderId}`
     const delivered = push.sendToShop(shop.id, { type: 'ORDER_DETAIL', url })

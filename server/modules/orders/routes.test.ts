@@ -49,7 +49,7 @@ describe('order lists', () => {
     const refunded = await all(store, '/orderBase/listOrder', { orderStatus: 60, groupBuyStatus: '' })
     expect(new Set(refunded.map((r) => r.orderStatus))).toEqual(new Set([50, 60]))
     const row = ready[0]
-    expect(row.detailVOS[0]).toMatchObject({ spuName: expect.any(String), spuPhoto: expect.stringMatching(/^\/static\/demo\/orders\//), num: expect.any(Number), skuPrice: expect.any(Number) })
+    expect(row.detailVOS[0]).toMatchObject({ spuName: expect.any(String), spuPhoto: expect.stringMatching(/^\/static\/demo\/products\//), num: expect.any(Number), skuPrice: expect.any(Number) })
   })
 
   it('online tabs: 110 is every open order, 120 every refund; logistics rows carry the receiver', async () => {
@@ -76,9 +76,9 @@ describe('order lists', () => {
     const some = (await all(store, '/orderBase/listOrder', { orderStatus: 40, groupBuyStatus: '' }))[0]
     const byId = await all(store, '/orderBase/listOrder', { orderStatus: 40, groupBuyStatus: '', seek: some.orderId })
     expect(byId.map((r) => r.orderId)).toEqual([some.orderId])
-    const byName = await all(store, '/orderBase/listOrder', { orderStatus: 40, groupBuyStatus: '', seek: '提拉米苏' })
+    const byName = await all(store, '/orderBase/listOrder', { orderStatus: 40, groupBuyStatus: '', seek: '芝士蛋糕' })
     expect(byName.length).toBeGreaterThan(0)
-    expect(byName.every((r) => r.detailVOS.some((g: any) => g.spuName.includes('提拉米苏')))).toBe(true)
+    expect(byName.every((r) => r.detailVOS.some((g: any) => g.spuName.includes('芝士蛋糕')))).toBe(true)
     expect(await all(store, '/orderBase/listOrder', { orderStatus: 40, groupBuyStatus: '', seek: '%' })).toEqual([])
   })
 
@@ -298,7 +298,13 @@ describe('home figures', () => {
     expect(r).toHaveLength(3)
     expect(r[0]).toMatchObject({ spuName: expect.any(String), mainPhoto: expect.any(String), salesVolume: expect.any(Number) })
     expect(r[0].salesVolume).toBeGreaterThanOrEqual(r[1].salesVolume)
-    expect((await online('GET', '/goodsSpu/hotSale?pageNum=2&pageSize=10')).data.records).toEqual([])
+    const p1 = (await online('GET', '/goodsSpu/hotSale?pageNum=1&pageSize=10')).data
+    const p2 = (await online('GET', '/goodsSpu/hotSale?pageNum=2&pageSize=10')).data
+    expect(p1.records).toHaveLength(10)
+    expect(p2.records).toHaveLength(p1.total - 10)
+    expect(p2.records.length).toBeGreaterThan(0)
+    expect(new Set([...p1.records, ...p2.records].map((x: any) => x.id)).size).toBe(p1.total)
+    expect(r.map((x: any) => x.id)).toEqual(p1.records.slice(0, 3).map((x: any) => x.id))
   })
 
   it('a new shop has nothing yet', async () => {

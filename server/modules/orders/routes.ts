@@ -30,14 +30,14 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
     return ok({ consumption: count('orderStatus = 40'), forConsumption })
   })
 
-  // Best sellers by the goods lines of the shop's paid, unrefunded orders.
+  // Best sellers of the shop's own catalogue, by the sales its orders added to each product.
   app.get('/goodsSpu/hotSale', { schema: C.hotSale }, async (req) => {
     const shop = shopOf(req)
     const { pageNum, pageSize, limit, offset } = page(req.query as Received<typeof C.hotSale.querystring>)
-    const from = `FROM order_goods g JOIN order_base o ON o.orderId = g.orderId WHERE o.supplierId = ? AND o.orderStatus IN (20, 30, 40)`
-    const records = db.prepare(`SELECT g.spuName AS spuName, MAX(g.spuPhoto) AS mainPhoto, SUM(g.num) AS salesVolume, MIN(g.spuId) AS id
-      ${from} GROUP BY g.spuName ORDER BY salesVolume DESC, g.spuName LIMIT ? OFFSET ?`).all(shop.id, limit, offset)
-    const total = (db.prepare(`SELECT COUNT(DISTINCT g.spuName) AS n ${from}`).get(shop.id) as { n: number }).n
+    const from = 'FROM goods_spu WHERE supplierId = ? AND delStatus = 0 AND salesVolume > 0'
+    const records = db.prepare(`SELECT id, spuName, mainPhoto, salesVolume ${from} ORDER BY salesVolume DESC, id LIMIT ? OFFSET ?`)
+      .all(shop.id, limit, offset)
+    const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(shop.id) as { n: number }).n
     return ok({ records, total, current: pageNum, size: pageSize })
   })
 

@@ -60,7 +60,7 @@ export function trackingNo(v: string | undefined): string {
 //
 // Case states: 1 waiting for the shop, 2 agreed (waiting for the buyer's parcel, then for the shop once the
 // buyer's tracking number is in), 3 parcel back, 4 exchanged (replacement shipped), 5 refunded, 6 refused.
-// Kinds (`aftermarketType`): 0 exchange, 1 return and refund, 2 refund only, null not given (an exchange).
+// Kinds (`aftermarketType`): 0 exchange, 1 refund, 2 return and refund, null not given (an exchange).
 
 interface CaseState {
   exchangeStatus: number

@@ -57,7 +57,7 @@ describe('list', () => {
     expect(on.data.states).toEqual([12, 2, 4])
     expect(on.data.collect).toHaveLength(12)
     const first = on.data.collect[0]
-    expect(first).toMatchObject({ spuName: '赣南脐橙 5斤装 现摘现发', status: 2, recommend: 1, spuSoldPrice: 39.9, spuLinePrice: 59.9, stock: 470, salesVolume: 222, fansReward: 2.5, settlement: 31.9, integral: 100 })
+    expect(first).toMatchObject({ spuName: '赣南脐橙 5斤装 现摘现发', status: 2, recommend: 1, spuSoldPrice: 39.9, spuLinePrice: 59.9, stock: 470, salesVolume: 6, fansReward: 2.5, settlement: 31.9, integral: 100 })
     expect(first.seckillId).toBeGreaterThan(0)
     expect(on.data.collect.find((p: any) => p.type === 6)).toMatchObject({ openGroupTime: 24, needNum: 500 })
     expect(on.data.collect.filter((p: any) => !p.seckillId).every((p: any) => !('seckillId' in p))).toBe(true)
@@ -98,7 +98,8 @@ describe('platform categories', () => {
     expect(cats.data[0]).toEqual({ id: 1, name: '食品生鲜' })
     const seconds = await online('GET', '/secondaryCategory/listAll?category=1')
     expect(seconds.data.map((s: any) => s.secondName)).toEqual(['新鲜水果', '蔬菜菌菇', '肉禽蛋品', '休闲零食'])
-    expect((await online('GET', '/secondaryCategory/listAll?category=4')).data).toEqual([])
+    expect((await online('GET', '/secondaryCategory/listAll?category=4')).data.map((s: any) => s.secondName)).toEqual(['面部护肤', '身体护理'])
+    expect((await online('GET', '/secondaryCategory/listAll?category=99')).data).toEqual([])
     expect((await online('GET', '/secondaryCategory/listAll')).code).toBe(Codes.BAD_INPUT)
   })
 })
@@ -241,7 +242,7 @@ describe('saving', () => {
     })
     expect(res).toMatchObject({ code: 0, msg: '修改成功' })
     const again = (await online('GET', `/goodsSpu/item?goodsSpuId=${id}`)).data
-    expect(again.goodsSkus[0]).toMatchObject({ id: white.id, skuName: '珍珠白', soldPrice: 239, sales: 9, settlement: 224, defaultNor: true })
+    expect(again.goodsSkus[0]).toMatchObject({ id: white.id, skuName: '珍珠白', soldPrice: 239, sales: 1, settlement: 224, defaultNor: true })
     expect(again.goodsSkus[1].id).not.toBe(black.id) // an id not of this product is a new SKU
     expect(again.goodsSpuVO).toMatchObject({ spuSoldPrice: 239, stock: 75, status: 2, secondName: '耳机音箱' })
     expect(db.prepare('SELECT goodsStatus FROM goods_spu WHERE id = ?').get(id)).toEqual({ goodsStatus: 'UNDER_REVIEW' })

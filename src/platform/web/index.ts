@@ -5,12 +5,14 @@ import { http } from './http'
 import { ui } from './ui'
 import { media } from './media'
 import { scanner } from './scanner'
-import { push } from './push'
+import { createPush } from './push'
 import { payment } from './payment'
 
 /** What the adapter reports about the build it runs in. */
 export interface WebPlatformSettings {
   versionName: string
+  /** The backend the push stream is opened on. */
+  apiBaseUrl: string
 }
 
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
@@ -40,7 +42,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
         window.location.href = 'tel:' + encodeURIComponent(phone)
       },
     },
-    push,
+    push: createPush(settings.apiBaseUrl),
     // WeChat is not installed in a browser, so its button stays hidden.
     oauth: {
       isAppInstalled: () => false,

@@ -1,52 +1,123 @@
-// Push over the stand-in backend's event stream for this installation's client id.
-import { apiBaseUrl } from '@/app/config'
+// Push over the stand-in backend's event stream for this installation's client id. The stream follows the stored
+// login: while a token is stored, the adapter asks for a one-use ticket with it (in a header) and opens the stream
+// with the ticket, so the token never rides in an address; signed out, no stream is open.
 import type { PushMessage, PushPort } from '../ports'
 import { storage } from './storage'
 
+let apiBaseUrl = ''
 const messageHandlers: ((m: PushMessage) => void)[] = []
 const clickHandlers: ((m: PushMessage) => void)[] = []
+let cid = ''
 let source: EventSource | undefined
+/** The token the open stream (or the ticket being asked for) belongs to. */
+let streamToken = ''
+let asking = false
+let retryAt = 0
+let retryDelay = 0
+/** The token last tried: a new sign-in connects at once, whatever waiting the old one had earned. */
+let lastTried = ''
+let watching: ReturnType<typeof setInterval> | undefined
+
+/** How often the stored token is looked at (sign-in and sign-out happen elsewhere). */
+const WATCH_MS = 2000
 
 function newId() {
   if (typeof crypto !== 'undefined' && 'randomUUID' in crypto) return crypto.randomUUID()
   return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('')
 }
 
-function listen(cid: string) {
-  if (source || typeof EventSource === 'undefined') return
-  source = new EventSource(`${apiBaseUrl}/push/stream?cid=${encodeURIComponent(cid)}`)
-  source.onmessage = (ev) => {
-    let m: PushMessage
-    try {
-      m = JSON.parse(ev.data)
-    } catch {
-      return
+function close() {
+  source?.close()
+  source = undefined
+  streamToken = ''
+}
+
+/** Waits longer after each failure (2 s doubling to a minute), so a backend that is away is not hammered. */
+function backOff() {
+  retryDelay = Math.min(retryDelay ? retryDelay * 2 : 2000, 60000)
+  retryAt = Date.now() + retryDelay
+}
+
+function deliver(ev: MessageEvent) {
+  let m: PushMessage
+  try {
+    m = JSON.parse(ev.data)
+  } catch {
+    return
+  }
+  // In the background the message shows as a notification; tapping it opens the page at once.
+  if (document.hidden && typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+    const n = new Notification('Brivano商家版', { body: m.type === 'ORDER_DETAIL' ? '您有新的订单消息' : '您有新的消息' })
+    n.onclick = () => {
+      window.focus()
+      n.close()
+      clickHandlers.forEach((h) => h(m))
     }
-    // In the background the message shows as a notification; tapping it opens the page at once.
-    if (document.hidden && typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      const n = new Notification('Brivano商家版', { body: m.type === 'ORDER_DETAIL' ? '您有新的订单消息' : '您有新的消息' })
-      n.onclick = () => {
-        window.focus()
-        n.close()
-        clickHandlers.forEach((h) => h(m))
-      }
-      return
+    return
+  }
+  messageHandlers.forEach((h) => h(m))
+}
+
+async function connect(token: string) {
+  asking = true
+  lastTried = token
+  streamToken = token
+  try {
+    const res = await fetch(`${apiBaseUrl}/push/ticket`, { method: 'POST', headers: { token, cid } })
+    const body = res.ok ? await res.json() : null
+    const ticket = body?.code === 0 ? String(body.data?.ticket ?? '') : ''
+    if (!ticket) throw new Error('no ticket')
+    // Signed out or in as someone else while asking: the next look starts over.
+    if (storage.get('token') !== token) return void (streamToken = '')
+    source = new EventSource(`${apiBaseUrl}/push/stream?ticket=${encodeURIComponent(ticket)}`)
+    source.onopen = () => (retryDelay = 0)
+    source.onmessage = deliver
+    // The browser would reconnect with the used ticket; a new one is asked for instead.
+    source.onerror = () => {
+      close()
+      backOff()
     }
-    messageHandlers.forEach((h) => h(m))
+  } catch {
+    streamToken = ''
+    backOff()
+  } finally {
+    asking = false
   }
 }
 
-export const push: PushPort = {
-  async getClientId() {
-    // One id per installation: reuse the one stored at an earlier start.
-    const cid = storage.get('cid') || newId()
-    listen(cid)
-    return cid
-  },
-  onMessage(h) {
-    messageHandlers.push(h)
-  },
-  onClick(h) {
-    clickHandlers.push(h)
-  },
+/** Keeps the stream in step with the stored token. */
+function watch() {
+  if (asking) return
+  const token = storage.get('token')
+  if (source && token === streamToken) return
+  if (source) close()
+  if (token !== lastTried) retryAt = retryDelay = 0
+  if (!token || !cid || Date.now() < retryAt) return
+  void connect(token)
+}
+
+function start(id: string) {
+  cid = id
+  if (watching || typeof EventSource === 'undefined' || typeof fetch === 'undefined') return
+  watching = setInterval(watch, WATCH_MS)
+  watch()
+}
+
+/** The push port on the backend at `baseUrl` (one stream per page, whatever number of ports is made). */
+export function createPush(baseUrl: string): PushPort {
+  apiBaseUrl = baseUrl
+  return {
+    async getClientId() {
+      // One id per installation: reuse the one stored at an earlier start.
+      const id = storage.get('cid') || newId()
+      start(id)
+      return id
+    },
+    onMessage(h) {
+      messageHandlers.push(h)
+    },
+    onClick(h) {
+      clickHandlers.push(h)
+    },
+  }
 }
