@@ -148,8 +148,9 @@ export async function buildServer(
   const touchSession = db.prepare('UPDATE session SET lastSeenAt = ? WHERE tokenHash = ?')
   const idleMs = settings.sessionIdleMinutes * 60_000
 
-  // Every route needs a signed-in shop unless it says auth: false.
-  app.addHook('preHandler', async (req, reply) => {
+  // Every route needs a signed-in shop unless it says auth: false. Checked on arrival, before the body is read or
+  // validated, so a signed-out caller learns only that it must sign in.
+  app.addHook('onRequest', async (req, reply) => {
     const open = req.routeOptions.config?.auth === false
     if (open || !req.routeOptions.url) return
     const token = String(req.headers.token ?? '')
