@@ -1,28 +1,68 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
-
-// Vant's icon stylesheet names a fallback font on an outside CDN; the app fetches nothing from other origins,
-// and the inlined font it carries first is enough.
-const noOutsideFonts = (): Plugin => ({
-  name: 'brivano-no-outside-fonts',
-  enforce: 'pre',
-  transform(code, id) {
-    if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return null
-    return code.replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/g, '')
-  },
-})
+import { appChunk, inlinePageIcon, pageLinks, preloadApp, vantDeepImports, vantIconSubset } from './scripts/vite-plugins'
 
 export default defineConfig({
   plugins: [
-    noOutsideFonts(),
+    // Vant's icon font as a file of our own origin, cut to the glyphs the app shows (and no outside CDN font).
+    vantIconSubset(),
+    vantDeepImports(),
+    // Start-up: the entry decides the first page; the app's code is one chunk the document preloads.
+    pageLinks(),
+    appChunk(),
+    preloadApp(),
+    inlinePageIcon(),
     // Pictures under public/static are referred to by absolute path and served as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Vant components used in templates are imported on demand with their styles;
     // function APIs (toast, dialog...) import their styles by hand in the web adapter.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // Installable app: the manifest and a service worker that keeps the app shell for starts without the network.
+    // The worker is registered after load by src/app/pwa.ts, so it adds nothing to the first screen.
+    VitePWA({
+      injectRegister: false,
+      // The icons are already among the precached files below.
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'Brivano商家版',
+        short_name: 'Brivano商家版',
+        description: '商家管理店铺、商品与订单',
+        lang: 'zh-CN',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait-primary',
+        theme_color: '#FFFFFF',
+        background_color: '#FFFFFF',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell and every page's code and pictures; not the demo pictures (backend data) nor the code
+        // decoder, which only the scanner needs and which is useless without the network anyway.
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        globIgnores: ['static/demo/**', '**/*.wasm', 'icons/*.svg'],
+        // Page addresses are the app itself: answer them with the kept shell. Nothing else (the API, uploads,
+        // the push stream) goes through the worker's cache.
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/^\/$/, /^\/pages\//],
+        runtimeCaching: [],
+        // A new version takes over as soon as it is installed; the running app keeps its loaded code and the next
+        // start opens the new one.
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },

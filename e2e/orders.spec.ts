@@ -103,19 +103,97 @@ test('tapping 待消费订单 on the home tab opens the order tab on 待消费',
 })
 
 test('a pushed order opens its detail', async ({ page, server }) => {
+  // One order once the device's push stream is open: the buyer orders once, the push reaches the phone.
+  const streamOpen = page.waitForResponse((r) => new URL(r.url()).pathname === '/push/stream')
   await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
   await expect(layer(page, 'pages/tabbar/order').locator('article').first()).toBeVisible()
-  let orderId = ''
-  await expect
-    .poll(async () => {
-      const r = await server.post('/dev/order', { phone: DEMO.online.phone })
-      orderId = r.data.orderId
-      return r.data.delivered
-    })
-    .toBe(1)
+  await streamOpen
+  const r = await server.post('/dev/order', { phone: DEMO.online.phone })
+  const orderId: string = r.data.orderId
+  expect(r.data.delivered).toBe(1)
   const detail = layer(page, 'pages/order/orderDetail')
   await expect(detail).toBeVisible({ timeout: 4000 })
   await expect(page).toHaveURL(new RegExp(`orderid=${orderId}`))
   await expect(detail.getByText(orderId).first()).toBeVisible()
   await expect(detail.getByRole('button', { name: '发货' })).toBeVisible()
+})
+
+test("an in-store shop's after-sales rows read each case's status, and a case waiting for review can be decided", async ({ page, server }) => {
+  await signInAs(page, server, DEMO.inStore.phone, '/pages/tabbar/order')
+  const list = layer(page, 'pages/tabbar/order')
+  await list.getByRole('tab', { name: '售后' }).click()
+  const rows = list.locator('article')
+  await expect(rows.first().locator('.status')).toHaveText('待审核')
+  await expect(list.locator('article .status', { hasText: '审核拒绝' })).toHaveCount(1)
+  await expect(list.locator('article .status', { hasText: '售后完成' })).toHaveCount(0)
+
+  await rows.first().getByRole('button', { name: '查看详情' }).click()
+  const sales = layer(page, 'pages/order/orderDetailSales')
+  await expect(sales.getByRole('heading', { level: 1, name: '待审核' })).toBeVisible()
+  await expect(sales.getByRole('button', { name: '拒绝' })).toBeVisible()
+  await expect(sales.getByRole('button', { name: '同意' })).toBeVisible()
+  await expect(sales.locator('.line', { hasText: '配送方式:' })).toContainText('到店消费')
+})
+
+test('the after-sales detail of a delivered order reads 物流配送, as its order detail does', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
+  const list = layer(page, 'pages/tabbar/order')
+  await list.getByRole('tab', { name: '售后' }).click()
+  await expect(list.getByRole('tab', { name: '待审核' })).toHaveAttribute('aria-selected', 'true')
+  // Types 8 and 9 with a receiver and a tracking number: a buyer's delivered order with a case on it.
+  for (const [tab, text] of [['待审核', '待审核'], ['待卖家处理', '待卖家处理']]) {
+    await list.getByRole('tab', { name: tab }).click()
+    const row = list.locator('article', { hasText: text }).first()
+    await row.getByRole('button', { name: '查看详情' }).click()
+    const sales = layer(page, 'pages/order/orderDetailSales')
+    await expect(sales.getByRole('heading', { level: 1, name: text })).toBeVisible()
+    await expect(sales.getByRole('region', { name: '收货信息' })).toBeVisible()
+    await expect(sales.locator('.row', { hasText: '物流单号' }).first()).toBeVisible()
+    await expect(sales.locator('.line', { hasText: '配送方式:' })).toContainText('物流配送')
+    await page.goBack()
+    await expect(sales).toHaveCount(0)
+  }
+})
+
+test.describe('pictures', () => {
+  // The app's own worker would serve the demo pictures from its cache, out of this test's reach.
+  test.use({ serviceWorkers: 'block' })
+
+  test('a picture that fails to load shows our placeholder in order rows, vouchers and product cards', async ({ page, server }) => {
+    // Answered, but not a picture: the browser cannot draw it.
+    const broken = (route: import('@playwright/test').Route) => route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' })
+    await page.route('**/static/demo/products/orange.svg', broken)
+    await page.route('**/static/demo/orders/voucher-*.svg', broken)
+    await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
+    const list = layer(page, 'pages/tabbar/order')
+    const orangeRow = list.locator('article', { hasText: '赣南脐橙' }).first()
+    await expect(orangeRow.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.svg')
+    // Pictures that load keep their own address.
+    await expect(list.locator('article img[src$="/eggs.svg"]').first()).toBeVisible()
+
+    await list.getByRole('tab', { name: '售后' }).click()
+    await list.locator('article', { hasText: '赣南脐橙' }).first().getByRole('button', { name: '查看详情' }).click()
+    const sales = layer(page, 'pages/order/orderDetailSales')
+    const vouchers = sales.getByRole('button', { name: /^查看图片凭证/ })
+    await expect(vouchers).toHaveCount(2)
+    await expect(vouchers.locator('img[data-placeholder="true"]')).toHaveCount(2)
+    await expect(sales.locator('.goods img[data-placeholder="true"]')).toHaveCount(1)
+
+    await page.goto('/pages/tabbar/product')
+    const card = layer(page, 'pages/tabbar/product').getByTestId('entry').filter({ hasText: '赣南脐橙' })
+    await expect(card.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.svg')
+  })
+})
+
+test('an order detail opened with an unknown number says so and leads back', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.inStore.phone, '/')
+  await expect(layer(page, 'pages/tabbar/home').getByRole('button', { name: '扫码验证' })).toBeVisible()
+  await page.goto('/pages/order/orderDetail?orderid=20990101029999')
+  const detail = layer(page, 'pages/order/orderDetail')
+  await expect(detail.getByRole('status', { name: '订单不存在' })).toBeVisible()
+  // No empty boxes behind it.
+  await expect(detail.getByRole('heading', { name: '商品信息' })).toHaveCount(0)
+  await detail.getByRole('button', { name: '返回上一页' }).click()
+  await expect(detail).toHaveCount(0)
+  await expect(layer(page, 'pages/tabbar/home')).toBeVisible()
 })

@@ -15,7 +15,7 @@ export interface RouteEntry {
   slideUp?: boolean
 }
 
-const edit: BarButton = { text: '修改', fontSize: '15px', color: '#FF0033' }
+const edit: BarButton = { text: '修改', fontSize: '15px', color: 'var(--brand)' }
 
 export const routes: RouteEntry[] = [
   { route: 'pages/tabbar/home', title: '', tab: true, quit: true, customBar: true },
@@ -41,11 +41,11 @@ export const routes: RouteEntry[] = [
   { route: 'pages/user/shopSetting/picture', title: '店铺主图', barBg: '#FFFFFF', button: edit },
   { route: 'pages/user/teach/teach', title: '新手教程', barBg: '#FFFFFF' },
   { route: 'pages/user/teach/teachDetails', title: '', barBg: '#FFFFFF' },
-  { route: 'pages/user/couponManage/couponManage', title: '优惠券管理', barText: 'white', barBg: '#FF0033' },
-  { route: 'pages/user/couponManage/addCoupon', title: '添加优惠券', barText: 'white', barBg: '#FF0033' },
+  { route: 'pages/user/couponManage/couponManage', title: '优惠券管理', barText: 'white', barBg: 'var(--brand)' },
+  { route: 'pages/user/couponManage/addCoupon', title: '添加优惠券', barText: 'white', barBg: 'var(--brand)' },
   { route: 'pages/user/couponManage/spuSelect', title: '商品选择' },
-  { route: 'pages/user/couponManage/spreadCoupon', title: '推广优惠券', barText: 'white', barBg: '#FF0033' },
-  { route: 'pages/user/couponManage/couponDetail', title: '优惠券详情', barText: 'white', barBg: '#FF0033' },
+  { route: 'pages/user/couponManage/spreadCoupon', title: '推广优惠券', barText: 'white', barBg: 'var(--brand)' },
+  { route: 'pages/user/couponManage/couponDetail', title: '优惠券详情', barText: 'white', barBg: 'var(--brand)' },
   { route: 'pages/order/orderDetailSales', title: '订单详情' },
   { route: 'pages/product/couponCheck', title: '编辑商品' },
   { route: 'pages/user/boxOrder/list', title: '盲盒订单' },
@@ -67,7 +67,7 @@ export function routeInfo(route: string): RouteInfo | undefined {
 
 export const tabBar = {
   color: '#000',
-  selectedColor: '#FF0033',
+  selectedColor: 'var(--brand)',
   height: 50,
   list: [
     { route: 'pages/tabbar/home', text: 'Brivano', icon: '/static/tabbar/tab-home.svg', selectedIcon: '/static/tabbar/tab-home-current.svg' },

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HyImage from './index.vue'
 import { boxSize } from './size'
+import { PLACEHOLDER_IMAGE } from './placeholder'
 
 describe('HyImage sizes', () => {
   it.each([
@@ -38,5 +39,33 @@ describe('HyImage', () => {
     expect(box.style.borderRadius).toBe('calc(var(--rpx) * 12)')
     expect((w.get('img').element as HTMLElement).style.objectFit).toBe('cover')
     expect(w.get('img').attributes('alt')).toBe('')
+  })
+})
+
+describe('HyImage placeholder', () => {
+  it.each([[''], ['   '], [undefined]])('an empty address %j shows our placeholder, not a broken image', (src) => {
+    const w = mount(HyImage, { attrs: src === undefined ? {} : { src } })
+    expect(w.get('img').attributes('src')).toBe(PLACEHOLDER_IMAGE)
+    expect(w.get('img').attributes('data-placeholder')).toBe('true')
+    expect(w.get('.hy-image').classes()).toContain('is-placeholder')
+  })
+
+  it('a picture that fails to load turns into the placeholder; a new address is tried again', async () => {
+    const w = mount(HyImage, { props: { mode: 'widthFix' }, attrs: { src: '/uploads/gone.png' } })
+    expect(w.get('img').attributes('src')).toBe('/uploads/gone.png')
+    await w.get('img').trigger('error')
+    expect(w.get('img').attributes('src')).toBe(PLACEHOLDER_IMAGE)
+    // The placeholder fills the box instead of taking the failed picture's own height.
+    expect((w.get('img').element as HTMLElement).style.height).toBe('100%')
+    await w.setProps({ src: '/uploads/new.png' } as never)
+    expect(w.get('img').attributes('src')).toBe('/uploads/new.png')
+    expect(w.get('img').attributes('data-placeholder')).toBeUndefined()
+  })
+
+  it("keeps calling the caller's own error handler", async () => {
+    const onError = vi.fn()
+    const w = mount(HyImage, { attrs: { src: '/x.png', onError } })
+    await w.get('img').trigger('error')
+    expect(onError).toHaveBeenCalledTimes(1)
   })
 })

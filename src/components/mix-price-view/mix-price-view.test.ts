@@ -33,6 +33,6 @@ describe('mixPriceView', () => {
     expect(style(p.sign).fontSize).toBe('calc(var(--rpx) * 27)')
     expect(style(p.dec).fontSize).toBe('calc(var(--rpx) * 27)')
     for (const x of [p.sign, p.int, p.dec]) expect(style(x).color).toBe('rgb(255, 0, 51)')
-    expect(p.w.get('.mix-price-view').attributes('aria-label')).toBe('￥8.80')
+    expect(p.w.get('.mix-price-view .sr-only').text()).toBe('￥8.80')
   })
 })

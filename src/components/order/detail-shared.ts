@@ -4,6 +4,9 @@ import type { InfoRow } from '@/domain/order-rows'
 
 export const emptyDetail = (): OrderDetail => ({ orderBaseVO: {}, paymentBaseVO: {}, paymentDetailVOS: [] })
 
+/** What the page says in place of an order it could not find (the backend's own words when it gave some). */
+export const missingText = (msg: string | undefined) => (msg && msg.trim()) || '订单不存在'
+
 /** Payment lines without money are dropped and the rest named before the record is shown. */
 export const prepareDetail = (data: OrderDetail): OrderDetail => ({ ...data, paymentDetailVOS: paidLines(data.paymentDetailVOS) })
 

@@ -3,6 +3,7 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetItem } from '../ports'
+import { themeColor } from './theme'
 
 export function mountSheet(items: ActionSheetItem[]): Promise<number> {
   return new Promise((resolve) => {
@@ -15,7 +16,7 @@ export function mountSheet(items: ActionSheetItem[]): Promise<number> {
         h(ActionSheet, {
           show: show.value,
           'onUpdate:show': (v: boolean) => (show.value = v),
-          actions: items.map((i) => ({ name: i.text, color: i.color })),
+          actions: items.map((i) => ({ name: i.text, color: themeColor(i.color) })),
           cancelText: '取消',
           closeOnClickAction: true,
           teleport: 'body',

@@ -21,7 +21,6 @@ export const ui: UiPort = {
         message: o.content,
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
-        confirmButtonColor: '#FF0033',
       })
       return true
     } catch {

@@ -1,0 +1,668 @@
+// Every page of the app as the browser suites reach it: which address opens it, as which demo account, the taps
+// that lead to it when it has no address of its own, and the taps that open its main dialogs.
+// Suites that walk every page (the accessibility audit, fault walks) read this list; whoever builds a page clears
+// its `pending` flag here and names its dialogs.
+import { expect, type Locator, type Page } from '@playwright/test'
+
+export type DemoAccount = 'online' | 'inStore' | 'disabled'
+
+export interface PageDialog {
+  /** What the dialog is, in test titles and reports. */
+  name: string
+  /** Taps that open it from the page as `reach` left it; resolves once it shows. */
+  open(page: Page): Promise<void>
+}
+
+export interface PageAction {
+  /** What the action is, in test titles and reports. */
+  name: string
+  /** Fills what the owner types (and opens the dialog it is typed in), from the page as `reach` left it. */
+  fill?(page: Page): Promise<void>
+  /** Taps the button whose call is to fail. */
+  submit(page: Page): Promise<void>
+  /** The fields the owner typed, which must keep their values after the failure. */
+  typed?(page: Page): Locator[]
+}
+
+export interface AppPage {
+  /** The page's name in test titles. */
+  name: string
+  /** Its route, as its layer's `data-route` shows it. */
+  route: string
+  /** The address opened first (route and query); defaults to the route itself. */
+  address?: string
+  /** Demo account signed in before the address opens; absent = signed out. */
+  account?: DemoAccount
+  /** Taps from the opened address to the page, when it is reached through another one. */
+  reach?(page: Page): Promise<void>
+  /** Something that shows once the page has its content. */
+  ready?(layer: Locator): Locator
+  dialogs?: PageDialog[]
+  /** Actions the owner starts here (save, send, decide), for the fault walk. */
+  actions?: PageAction[]
+  /** Not built yet: the app shows the placeholder, and the walks skip it. */
+  pending?: boolean
+}
+
+/** The layer of the page on top for a route. */
+export const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+
+/** Waits until page transitions and popup animations have run. */
+export async function settle(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+}
+
+const tap = (page: Page, route: string, name: string | RegExp, exact = true) =>
+  top(page, route).getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined }).first().click()
+const dialogShows = async (page: Page, name?: string) => {
+  await expect(name ? page.getByRole('dialog', { name }) : page.getByRole('dialog').last()).toBeVisible()
+  await settle(page)
+}
+
+const ORDER_TAB = 'pages/tabbar/order'
+const PRODUCT_TAB = 'pages/tabbar/product'
+const FORM = 'pages/product/releaseProduct'
+
+const COUPONS = 'pages/user/couponManage/couponManage'
+const COUPONS_ADDRESS = `/${COUPONS}?spuId=1&shopName=${encodeURIComponent('晓林优选旗舰店')}`
+
+/** Holds a finger on a coupon card of the list until its actions show. */
+async function couponActions(page: Page, name: string) {
+  const card = top(page, COUPONS).getByTestId('coupon-card').filter({ hasText: name })
+  const box = (await card.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + 30)
+  await page.mouse.down()
+  await expect(card.getByTestId('coupon-mask')).toBeVisible()
+  await page.mouse.up()
+}
+
+/** From the order tab to the first after-sales case waiting for the shop's decision. */
+async function toAfterSales(page: Page) {
+  const list = top(page, ORDER_TAB)
+  await list.getByRole('tab', { name: '售后' }).click()
+  await expect(list.getByRole('tab', { name: '待审核' })).toHaveAttribute('aria-selected', 'true')
+  await list.locator('article').first().getByRole('button', { name: '查看详情' }).click()
+}
+
+export const appPages: AppPage[] = [
+  {
+    name: 'sign-in',
+    route: 'pages/auth/login',
+    ready: (l) => l.getByText('欢迎使用'),
+    dialogs: [
+      {
+        name: 'password recovery',
+        async open(page) {
+          await tap(page, 'pages/auth/login', '忘记密码？')
+          await dialogShows(page, '忘记密码')
+        },
+      },
+      {
+        name: 'disabled account',
+        async open(page) {
+          const login = top(page, 'pages/auth/login')
+          await login.getByRole('button', { name: '账号密码' }).click()
+          await login.getByLabel('手机号').fill('13800000009')
+          await login.getByLabel('密码', { exact: true }).fill('brivano123')
+          await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+          await login.getByRole('button', { name: '登录', exact: true }).click()
+          await expect(page.getByText('您的账号当前已被禁用，请联系客服')).toBeVisible()
+          await settle(page)
+        },
+      },
+    ],
+  },
+  { name: 'software licence agreement', route: 'pages/user/setting/licence', address: '/pages/user/setting/licence?t=xk', ready: (l) => l.getByRole('heading').first() },
+  { name: 'privacy policy', route: 'pages/user/setting/licence', address: '/pages/user/setting/licence?t=ys', ready: (l) => l.getByRole('heading').first() },
+  { name: 'shop opening agreement', route: 'pages/user/setting/licence', address: '/pages/user/setting/licence?t=kd', ready: (l) => l.getByRole('heading').first() },
+  {
+    name: 'home tab, online shop',
+    route: 'pages/tabbar/home',
+    address: '/',
+    account: 'online',
+    ready: (l) => l.getByText('已售：').first(),
+  },
+  {
+    name: 'home tab, in-store shop',
+    route: 'pages/tabbar/home',
+    address: '/',
+    account: 'inStore',
+    ready: (l) => l.getByRole('button', { name: '扫码验证' }),
+    dialogs: [
+      {
+        name: 'code scanner',
+        async open(page) {
+          await tap(page, 'pages/tabbar/home', '扫码验证')
+          await dialogShows(page, '扫码')
+        },
+      },
+    ],
+  },
+  { name: 'hot products', route: 'pages/home/product', account: 'online', ready: (l) => l.getByText('已售：').first() },
+  {
+    name: 'product tab',
+    route: PRODUCT_TAB,
+    account: 'online',
+    ready: (l) => l.getByTestId('entry').first(),
+    dialogs: [
+      {
+        name: 'delete confirmation',
+        async open(page) {
+          const list = top(page, PRODUCT_TAB)
+          await list.getByRole('tab', { name: /^已下架/ }).click()
+          await list.getByTestId('entry').first().getByRole('button', { name: '删除', exact: true }).click()
+          await dialogShows(page)
+        },
+      },
+      {
+        name: 'refusal reason',
+        async open(page) {
+          const list = top(page, PRODUCT_TAB)
+          // A product refused at review waits on the shelf-off tab.
+          await list.getByRole('tab', { name: /^已下架/ }).click()
+          await list.getByRole('button', { name: '拒绝原因' }).first().click()
+          await dialogShows(page)
+        },
+      },
+    ],
+  },
+  {
+    name: 'product tab, in-store shop',
+    route: PRODUCT_TAB,
+    account: 'inStore',
+    ready: (l) => l.getByTestId('entry').first(),
+  },
+  {
+    name: 'order tab',
+    route: ORDER_TAB,
+    account: 'online',
+    ready: (l) => l.locator('article').first(),
+    dialogs: [
+      {
+        name: 'shipping',
+        async open(page) {
+          const list = top(page, ORDER_TAB)
+          await list.getByRole('tab', { name: '待发货' }).click()
+          await list.getByRole('button', { name: '发货', exact: true }).first().click()
+          await dialogShows(page, '填写物流信息')
+        },
+      },
+    ],
+  },
+  { name: 'order tab, after-sales', route: ORDER_TAB, account: 'online', reach: async (page) => {
+    await top(page, ORDER_TAB).getByRole('tab', { name: '售后' }).click()
+  }, ready: (l) => l.locator('article').first() },
+  {
+    // The in-store demo shop has no deposit, so opening it shows the deposit prompt.
+    name: 'user tab',
+    route: 'pages/tabbar/user',
+    account: 'inStore',
+    ready: (l) => l.getByText('然然咖啡馆'),
+    dialogs: [
+      {
+        name: 'deposit prompt',
+        async open(page) {
+          await top(page, 'pages/tabbar/user').getByRole('switch', { name: '店铺状态' }).click()
+          await dialogShows(page, '开启店铺')
+        },
+      },
+      {
+        name: 'feedback',
+        async open(page) {
+          await tap(page, 'pages/tabbar/user', '意见反馈')
+          await dialogShows(page, '意见反馈')
+        },
+      },
+    ],
+  },
+  {
+    name: 'product form',
+    route: FORM,
+    account: 'online',
+    ready: (l) => l.getByRole('button', { name: '确认发布' }),
+    dialogs: [
+      {
+        name: 'category picker',
+        async open(page) {
+          await tap(page, FORM, '产品分类', false)
+          await expect(page.locator('.van-popup--bottom .van-picker')).toBeVisible()
+          await settle(page)
+        },
+      },
+    ],
+  },
+  {
+    name: 'product form, editing',
+    route: FORM,
+    address: '/pages/tabbar/product',
+    account: 'online',
+    async reach(page) {
+      const list = top(page, PRODUCT_TAB)
+      await list.getByRole('tab', { name: /^已下架/ }).click()
+      await list.getByTestId('entry').first().getByRole('button', { name: '编辑', exact: true }).click()
+    },
+    ready: (l) => l.getByRole('button', { name: '保存' }),
+  },
+  {
+    name: 'specification editor',
+    route: 'pages/product/productSpecifications',
+    address: '/pages/tabbar/product',
+    account: 'online',
+    async reach(page) {
+      const list = top(page, PRODUCT_TAB)
+      await list.getByRole('tab', { name: /^已下架/ }).click()
+      await list.getByTestId('entry').first().getByRole('button', { name: '编辑', exact: true }).click()
+      await top(page, FORM).getByRole('button', { name: '修改' }).first().click()
+    },
+    ready: (l) => l.getByRole('switch', { name: '设置为主产品' }),
+    dialogs: [
+      {
+        name: 'delete confirmation',
+        async open(page) {
+          await top(page, 'pages/product/productSpecifications').getByRole('button', { name: /^删除规格值/ }).first().click()
+          await dialogShows(page)
+        },
+      },
+    ],
+  },
+  {
+    name: 'product preview',
+    route: 'pages/product/seeSpu',
+    address: '/pages/tabbar/product',
+    account: 'online',
+    async reach(page) {
+      await top(page, PRODUCT_TAB).getByTestId('entry').first().getByRole('button', { name: /^查看/ }).click()
+    },
+    ready: (l) => l.getByText('规格ID:').first(),
+  },
+  {
+    name: 'order detail',
+    route: 'pages/order/orderDetail',
+    address: '/pages/tabbar/order',
+    account: 'online',
+    async reach(page) {
+      const list = top(page, ORDER_TAB)
+      await list.getByRole('tab', { name: '待发货' }).click()
+      await list.locator('article', { has: page.getByRole('button', { name: '发货', exact: true }) }).first().getByRole('button', { name: '查看详情' }).click()
+    },
+    ready: (l) => l.getByRole('heading', { level: 1, name: '待发货' }),
+    dialogs: [
+      {
+        name: 'shipping',
+        async open(page) {
+          await tap(page, 'pages/order/orderDetail', '发货')
+          await dialogShows(page, '填写物流信息')
+        },
+      },
+    ],
+  },
+  {
+    name: 'order detail, in-store verification',
+    route: 'pages/order/orderDetail',
+    address: '/',
+    account: 'inStore',
+    async reach(page) {
+      await tap(page, 'pages/tabbar/home', '扫码验证')
+      const scanner = page.getByRole('dialog', { name: '扫码' })
+      await scanner.getByLabel('核销码').fill('HX20260002')
+      await scanner.getByRole('button', { name: '确定' }).click()
+    },
+    ready: (l) => l.getByRole('button', { name: '确认消费' }),
+  },
+  {
+    name: 'after-sales detail',
+    route: 'pages/order/orderDetailSales',
+    address: '/pages/tabbar/order',
+    account: 'online',
+    reach: toAfterSales,
+    ready: (l) => l.getByRole('button', { name: '同意' }),
+    dialogs: [
+      {
+        name: 'agree with a return address',
+        async open(page) {
+          await tap(page, 'pages/order/orderDetailSales', '同意')
+          await dialogShows(page, '请输入收货地址')
+        },
+      },
+      {
+        name: 'refuse with a reason',
+        async open(page) {
+          await tap(page, 'pages/order/orderDetailSales', '拒绝')
+          await dialogShows(page, '拒绝理由')
+        },
+      },
+    ],
+  },
+
+  // Pages still to be built.
+  {
+    name: 'recharge and renewal',
+    route: 'pages/user/charge/charge',
+    account: 'online',
+    ready: (l) => l.getByText('¥998'),
+    dialogs: [
+      {
+        name: 'stand-in payment sheet',
+        async open(page) {
+          await top(page, 'pages/user/charge/charge').getByRole('radio', { name: '支付宝支付' }).click()
+          await tap(page, 'pages/user/charge/charge', '立即支付')
+          await dialogShows(page, '模拟支付')
+        },
+      },
+    ],
+  },
+  {
+    name: 'settings',
+    route: 'pages/user/setting/setting',
+    account: 'online',
+    ready: (l) => l.getByText('当前版本号v1.2.9'),
+    dialogs: [
+      {
+        name: 'account deletion confirmation',
+        async open(page) {
+          await tap(page, 'pages/user/setting/setting', '注销账号')
+          await dialogShows(page, '确定注销账户？')
+        },
+      },
+    ],
+  },
+  { name: 'about', route: 'pages/user/setting/about', account: 'online', ready: (l) => l.getByText('版本 v1.2.9') },
+  {
+    name: 'apply for withdrawal',
+    route: 'pages/user/withdraw/applyWithdraw',
+    account: 'online',
+    ready: (l) => l.getByText('linxiao@example.com'),
+    dialogs: [
+      {
+        name: 'account sheet',
+        async open(page) {
+          await page.getByRole('button', { name: '修改' }).click()
+          await dialogShows(page, '提现账户')
+        },
+      },
+      {
+        name: 'withdrawal confirmation',
+        async open(page) {
+          await top(page, 'pages/user/withdraw/applyWithdraw').getByLabel('提现金额').fill('10')
+          await tap(page, 'pages/user/withdraw/applyWithdraw', '提现')
+          await dialogShows(page, '您确定提现吗？')
+        },
+      },
+    ],
+  },
+  { name: 'payout account', route: 'pages/user/withdraw/account', account: 'online', ready: (l) => l.getByLabel('真实姓名') },
+  {
+    name: 'money records',
+    route: 'pages/user/moneyRecords/moneyRecords',
+    account: 'online',
+    ready: (l) => l.getByText('平台活动奖励'),
+    dialogs: [
+      {
+        name: 'date picker',
+        async open(page) {
+          await tap(page, 'pages/user/moneyRecords/moneyRecords', '选择截止日期')
+          await expect(page.locator('.van-picker')).toBeVisible()
+          await settle(page)
+        },
+      },
+    ],
+  },
+  { name: 'shop settings', route: 'pages/user/shopSetting/shopSetting', account: 'inStore', ready: (l) => l.getByRole('button', { name: '店铺分类' }) },
+  {
+    name: 'shop categories',
+    route: 'pages/user/shopSetting/type',
+    account: 'inStore',
+    ready: (l) => l.getByTestId('category').first(),
+    dialogs: [
+      {
+        name: 'category name',
+        async open(page) {
+          await tap(page, 'pages/user/shopSetting/type', '+添加分类')
+          await dialogShows(page, '分类名称')
+        },
+      },
+      {
+        name: 'delete confirmation',
+        async open(page) {
+          await top(page, 'pages/user/shopSetting/type').getByRole('button', { name: /^删除 / }).first().click()
+          await dialogShows(page)
+        },
+      },
+    ],
+  },
+  { name: 'shop information', route: 'pages/user/shopSetting/info', account: 'online', ready: (l) => l.getByText('线上(物流配送)') },
+  {
+    name: 'shop information, editing',
+    route: 'pages/user/shopSetting/info',
+    account: 'inStore',
+    reach: (page) => tap(page, 'pages/user/shopSetting/info', '修改'),
+    ready: (l) => l.getByLabel('店铺名称'),
+  },
+  { name: 'shop picture', route: 'pages/user/shopSetting/picture', account: 'online', ready: (l) => l.getByTestId('main-picture').first() },
+  {
+    name: 'shop picture, editing',
+    route: 'pages/user/shopSetting/picture',
+    account: 'inStore',
+    reach: (page) => tap(page, 'pages/user/shopSetting/picture', '修改'),
+    ready: (l) => l.getByRole('button', { name: /^上传图片/ }),
+  },
+  {
+    name: 'tutorials',
+    route: 'pages/user/teach/teach',
+    account: 'online',
+    reach: (page) => tap(page, 'pages/user/teach/teach', '商品管理'),
+    ready: (l) => l.getByRole('button', { name: '如何发布一个商品' }),
+  },
+  {
+    name: 'tutorial detail',
+    route: 'pages/user/teach/teachDetails',
+    address: '/pages/user/teach/teach',
+    account: 'online',
+    async reach(page) {
+      await tap(page, 'pages/user/teach/teach', '订单处理')
+      await tap(page, 'pages/user/teach/teach', '线上订单如何发货')
+    },
+    ready: (l) => l.getByRole('img', { name: '发货的三个步骤' }),
+  },
+  {
+    name: 'coupon list',
+    route: COUPONS,
+    address: COUPONS_ADDRESS,
+    account: 'online',
+    ready: (l) => l.getByTestId('coupon-card').filter({ hasText: '脐橙立减券' }),
+    dialogs: [
+      {
+        name: 'kind chooser',
+        async open(page) {
+          await tap(page, COUPONS, '添加')
+          await dialogShows(page, '选择优惠券类型')
+        },
+      },
+      {
+        name: 'end confirmation',
+        async open(page) {
+          await couponActions(page, '脐橙立减券')
+          await top(page, COUPONS).getByRole('button', { name: '结束' }).click()
+          await dialogShows(page)
+        },
+      },
+    ],
+    actions: [
+      {
+        name: 'end a coupon',
+        async fill(page) {
+          await couponActions(page, '脐橙立减券')
+          await top(page, COUPONS).getByRole('button', { name: '结束' }).click()
+          await dialogShows(page)
+        },
+        async submit(page) {
+          await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click()
+        },
+      },
+    ],
+  },
+  {
+    name: 'coupon creation',
+    route: 'pages/user/couponManage/addCoupon',
+    address: `/pages/user/couponManage/addCoupon?couponType=1&spuId=1&shopName=${encodeURIComponent('晓林优选旗舰店')}`,
+    account: 'online',
+    ready: (l) => l.getByRole('button', { name: '确认添加' }),
+    dialogs: [
+      {
+        name: 'kind chooser',
+        async open(page) {
+          await tap(page, 'pages/user/couponManage/addCoupon', /^选择类型/)
+          await dialogShows(page, '选择优惠券类型')
+        },
+      },
+      {
+        name: 'date picker',
+        async open(page) {
+          await tap(page, 'pages/user/couponManage/addCoupon', /^开始时间/)
+          await dialogShows(page, '开始时间')
+        },
+      },
+    ],
+  },
+  {
+    name: 'coupon product selection',
+    route: 'pages/user/couponManage/spuSelect',
+    address: '/pages/user/couponManage/spuSelect?spuId=1&couponMoney=30&couponType=1&limitMoney=100',
+    account: 'online',
+    ready: (l) => l.getByTestId('spu-option').first(),
+  },
+  {
+    name: 'coupon promotion',
+    route: 'pages/user/couponManage/spreadCoupon',
+    address: '/pages/user/couponManage/spreadCoupon?spuId=1',
+    account: 'online',
+    ready: (l) => l.getByTestId('spread-option').first(),
+    dialogs: [
+      {
+        name: 'category menu',
+        async open(page) {
+          await tap(page, 'pages/user/couponManage/spreadCoupon', '全部分类')
+          await expect(top(page, 'pages/user/couponManage/spreadCoupon').getByTestId('category-menu')).toBeVisible()
+          await settle(page)
+        },
+      },
+    ],
+  },
+  {
+    name: 'coupon detail',
+    route: 'pages/user/couponManage/couponDetail',
+    address: COUPONS_ADDRESS,
+    account: 'online',
+    async reach(page) {
+      // Opened again at its own address, the detail is already there.
+      if (await top(page, 'pages/user/couponManage/couponDetail').isVisible()) return
+      await couponActions(page, '数码8.5折券')
+      await top(page, COUPONS).getByRole('button', { name: '详情' }).click()
+    },
+    ready: (l) => l.getByRole('region', { name: '推广优惠券' }),
+  },
+  {
+    name: 'coupon price check',
+    route: 'pages/product/couponCheck',
+    address: '/pages/tabbar/product',
+    account: 'online',
+    async reach(page) {
+      // Opened again at its own address, the page is there (with nothing to check).
+      if (await top(page, 'pages/product/couponCheck').isVisible()) return
+      const list = top(page, PRODUCT_TAB)
+      const orange = list.getByTestId('entry').filter({ hasText: '赣南脐橙' })
+      await orange.getByRole('button', { name: '下架' }).click()
+      await list.getByRole('tab', { name: /^已下架/ }).click()
+      await orange.getByRole('button', { name: '编辑' }).click()
+      await top(page, FORM).getByRole('button', { name: '修改' }).first().click()
+      const specs = top(page, 'pages/product/productSpecifications')
+      await specs.getByPlaceholder('请输入销售价').fill('25')
+      await specs.getByPlaceholder('请输入销售价').blur()
+      await specs.getByRole('button', { name: '保存' }).click()
+      await tap(page, FORM, '保存')
+      await expect(top(page, 'pages/product/couponCheck').getByRole('row').nth(1)).toBeVisible()
+    },
+    ready: (l) => l.getByRole('note'),
+  },
+  {
+    name: 'blind-box orders',
+    route: 'pages/user/boxOrder/list',
+    account: 'inStore',
+    ready: (l) => l.getByTestId('box-order').first(),
+  },
+  {
+    name: 'blind-box order detail',
+    route: 'pages/user/boxOrder/detail',
+    address: '/pages/user/boxOrder/list',
+    account: 'inStore',
+    async reach(page) {
+      await top(page, 'pages/user/boxOrder/list').getByRole('tab', { name: '已打开' }).click()
+      await top(page, 'pages/user/boxOrder/list').getByTestId('box-order').first().getByRole('button', { name: '查看详情' }).click()
+    },
+    ready: (l) => l.getByRole('button', { name: '查看订单' }),
+  },
+  {
+    name: 'blind-box editor',
+    route: 'pages/product/addBox',
+    address: '/pages/tabbar/product',
+    account: 'inStore',
+    async reach(page) {
+      await top(page, PRODUCT_TAB).getByRole('tab', { name: '盲盒' }).click()
+      await top(page, PRODUCT_TAB).getByRole('tab', { name: /^已下架/ }).click()
+      await top(page, PRODUCT_TAB).getByTestId('entry').filter({ hasText: '甜点盲盒' }).getByRole('button', { name: '编辑', exact: true }).click()
+    },
+    ready: (l) => l.getByTestId('box-product').first(),
+    dialogs: [
+      {
+        name: 'category picker',
+        async open(page) {
+          await tap(page, 'pages/product/addBox', /^产品分类/)
+          await expect(page.locator('.van-popup--bottom:visible .van-picker')).toBeVisible()
+          await settle(page)
+        },
+      },
+      {
+        name: 'template picker',
+        async open(page) {
+          await tap(page, 'pages/product/addBox', /^盲盒概率模板/)
+          await expect(page.locator('.van-popup--bottom:visible .van-picker')).toBeVisible()
+          await settle(page)
+        },
+      },
+    ],
+  },
+  {
+    name: 'blind-box product selection',
+    route: 'pages/product/selectBoxProduct',
+    address: '/pages/tabbar/product',
+    account: 'inStore',
+    async reach(page) {
+      await top(page, PRODUCT_TAB).getByRole('tab', { name: '盲盒' }).click()
+      await top(page, PRODUCT_TAB).getByRole('tab', { name: /^已下架/ }).click()
+      await top(page, PRODUCT_TAB).getByTestId('entry').filter({ hasText: '甜点盲盒' }).getByRole('button', { name: '编辑', exact: true }).click()
+      await tap(page, 'pages/product/addBox', '点击添加')
+    },
+    ready: (l) => l.getByTestId('box-entry').first(),
+    dialogs: [
+      {
+        name: 'tier picker',
+        async open(page) {
+          await top(page, 'pages/product/selectBoxProduct').getByTestId('box-entry').first().getByRole('button', { name: /^盲盒品质/ }).click()
+          await expect(page.locator('.van-popup--bottom:visible .van-picker')).toBeVisible()
+          await settle(page)
+        },
+      },
+    ],
+  },
+  {
+    name: 'blind-box detail',
+    route: 'pages/product/boxDetail',
+    address: '/pages/tabbar/product',
+    account: 'inStore',
+    async reach(page) {
+      await top(page, PRODUCT_TAB).getByRole('tab', { name: '盲盒' }).click()
+      await top(page, PRODUCT_TAB).getByTestId('entry').first().getByRole('button', { name: /^查看/ }).click()
+    },
+    ready: (l) => l.getByTestId('tiers'),
+  },
+]
