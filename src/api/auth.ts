@@ -1,13 +1,19 @@
 // Sign-in: SMS codes, the three ways in, password recovery.
 import { at, send, sendQuery } from './client'
+import type {
+  FindPasswordBody, LoginOrRegisterBody, PasswordLoginParams, SendFindPasswordCodeParams, SendVerifyCodeQuery, Token,
+  WechatLoginBody,
+} from './schema/auth'
 
-/** The answer of a sign-in: the login token. */
-export type Token = string
+export type { Token }
 
-export const sendVerifyCode = sendQuery<{ phone: string }, null>('POST', '/verifyCode/send')
-export const sendFindPasswordCode = at<{ phone: string }, void, undefined, null>('POST', '/verifyCode/send/findPassword/:phone')
-export const loginOrRegister = send<{ phone: string; verifyCode: string }, Token>('POST', '/businessLogin/loginOrRegister')
+export const sendVerifyCode = sendQuery<SendVerifyCodeQuery, null>('POST', '/verifyCode/send')
+/** Answers whether the phone is registered (`phoneIsReg`). */
+export const sendFindPasswordCode = at<SendFindPasswordCodeParams, void, undefined, { phoneIsReg?: boolean }>(
+  'POST', '/verifyCode/send/findPassword/:phone',
+)
+export const loginOrRegister = send<LoginOrRegisterBody, Token>('POST', '/businessLogin/loginOrRegister')
 /** Password sign-in: the phone and the MD5 digest of the password ride in the path. */
-export const passwordLogin = at<{ phone: string; digest: string }, void, undefined, Token>('GET', '/businessLogin/password/:phone/:digest')
-export const wechatLogin = send<{ accessToken: string; openid: string }, Token>('POST', '/businessLogin/wechat')
-export const findPassword = send<{ phone: string; verifyCode: string; password: string }, null>('POST', '/customerBind/findPassword')
+export const passwordLogin = at<PasswordLoginParams, void, undefined, Token>('GET', '/businessLogin/password/:phone/:digest')
+export const wechatLogin = send<WechatLoginBody, Token>('POST', '/businessLogin/wechat')
+export const findPassword = send<FindPasswordBody, null>('POST', '/customerBind/findPassword')
