@@ -117,7 +117,7 @@ describe('X-Content-Type-Options', () => {
 describe('sign-in comes before input checks', () => {
   it('a signed-out call with a bad body is told to sign in, not that its body is wrong', async () => {
     const { app } = await freshServer()
-    const res = await app.inject({ method: 'POST', url: '/supplierCustomizeCategory/saveOrUpdate', payload: { name: 12345678901234567890 } })
+    const res = await app.inject({ method: 'POST', url: '/supplierCustomizeCategory/saveOrUpdate', payload: { name: 'x'.repeat(500) } })
     expect(res.statusCode).toBe(403)
     expect(res.json().code).toBe(403)
     await app.close()
