@@ -11,6 +11,9 @@ export const AMOUNT_TOAST = '金额最大设置7位，小数点后最多一位'
 /** The square crop frame of product pictures: the screen width (a phone width when it is unknown). */
 export const cropFrameWidth = (screenWidth: number): number => (screenWidth > 0 ? Math.min(screenWidth, 480) : 375)
 
+/** Layout units (1/750 of the screen width) to px on a screen of that width. */
+export const rpxToPx = (n: number, screenWidth: number) => (n * cropFrameWidth(screenWidth)) / 750
+
 /** One element of `collect`: a product or a blind box, told apart by `spuName`. */
 export interface ListEntry {
   id: number

@@ -3,16 +3,11 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/boxes'
 import * as shopApi from '@/api/shop'
+import { cropFrameWidth } from '@/domain/product'
 import {
   DRAWS, NO_PRODUCTS_TOAST, defaultMultiPrice, defaultRecovery, multiPriceFault, pricesOutOfOrder, singlePriceFault,
   type MultiPriceField,
 } from '@/domain/box'
-
-/** The crop frame: 750 layout units, i.e. the full width, in device pixels (the phone column on a wide screen). */
-export function screenWidthPx(): number {
-  const w = typeof globalThis.innerWidth === 'number' ? globalThis.innerWidth : 0
-  return w > 0 ? Math.min(w, 480) : 375
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown) => text(v) !== ''
@@ -79,7 +74,7 @@ export default definePage((ctx) => {
       }
     },
     onReady() {
-      state.cropWidth = screenWidthPx()
+      state.cropWidth = cropFrameWidth(ctx.platform.runtime.screenWidth())
       state.cropHeight = state.cropWidth
     },
     onUnload() {

@@ -5,13 +5,15 @@ import { runtime } from '@/common/runtime'
 import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/shop'
 import { SLOT_FIELD, slotCropHeight, supplierBody, type PictureSlot } from '@/domain/shop'
-import { screenWidthPx } from '@/components/shop/screen'
+import { cropFrameWidth } from '@/domain/product'
 
 /** The shop's service period has ended: it must renew before it can change anything. */
 export const SHOP_EXPIRED = 1012036
 export const SAVE_BUTTON = { text: '保存', color: '#FF0033', fontSize: '15px' }
 
 export default definePage((ctx) => {
+  /** The crop frame's width: the screen's, in px. */
+  const screenWidth = () => cropFrameWidth(ctx.platform.runtime.screenWidth())
   const state = reactive({
     info: {} as ShopRecord,
     update: false,
@@ -36,7 +38,7 @@ export default definePage((ctx) => {
       }
     },
     onReady() {
-      state.cropWidth = screenWidthPx()
+      state.cropWidth = screenWidth()
     },
     onNavigationBarButtonTap() {
       if (!state.update) {
@@ -79,7 +81,7 @@ export default definePage((ctx) => {
     async handleUpImg(slot: PictureSlot) {
       if (!state.update) return
       if (slot === 'bottom' && !state.info.otherLicense) return
-      const width = state.cropWidth || screenWidthPx()
+      const width = state.cropWidth || screenWidth()
       state.cropWidth = width
       state.cropHeight = slotCropHeight(slot, width)
       const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })

@@ -3,12 +3,14 @@ import { computed, reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/shop'
 import { joinPictures, pictureCropRpx, pictureLimit, showAddTile, splitPictures } from '@/domain/shop'
-import { rpxToPx, screenWidthPx } from '@/components/shop/screen'
+import { cropFrameWidth, rpxToPx } from '@/domain/product'
 
 export const SAVE_BUTTON = { text: '保存', color: '#FF0033', fontSize: '15px' }
 export const EDIT_BUTTON = { text: '修改', color: '#FF0033', fontSize: '15px' }
 
 export default definePage((ctx) => {
+  /** The crop frame's width: the screen's, in px. */
+  const screenWidth = () => cropFrameWidth(ctx.platform.runtime.screenWidth())
   const role = () => ctx.store.state.userInfo.supplierVO.role
   const state = reactive({
     imgs: [] as string[],
@@ -23,7 +25,7 @@ export default definePage((ctx) => {
     most: computed(() => pictureLimit(role())),
   })
   /** The crop frame's height in device px: 590 layout units for a role 2 shop, 307 for the others. */
-  const cropHeight = () => rpxToPx(pictureCropRpx(role()), state.cropWidth || screenWidthPx())
+  const cropHeight = () => rpxToPx(pictureCropRpx(role()), state.cropWidth || screenWidth())
   /** Thumbnails keep the crop frame's shape. */
   const frameRatio = () => `750 / ${pictureCropRpx(role())}`
   const addTile = () => showAddTile({ update: state.update, role: role(), count: state.imgs.length })
@@ -43,7 +45,7 @@ export default definePage((ctx) => {
       }
     },
     onReady() {
-      state.cropWidth = screenWidthPx()
+      state.cropWidth = screenWidth()
     },
     onNavigationBarButtonTap() {
       if (!state.update) {
@@ -78,7 +80,7 @@ export default definePage((ctx) => {
     /** The upload tile: one picture from the album or camera, into the cropper. */
     async handleUpImg() {
       if (!addTile()) return
-      if (!state.cropWidth) state.cropWidth = screenWidthPx()
+      if (!state.cropWidth) state.cropWidth = screenWidth()
       const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
       if (paths.length) state.tempFilePath = paths[0]
     },
