@@ -1,0 +1,54 @@
+// One coupon of the shop with its figures, and the coupons of other shops promoted with it. Read-only.
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+import * as api from '@/api/coupons'
+import { dateOnly } from '@/domain/coupon'
+
+type Own = Partial<api.CouponRecord> & { isshow: boolean }
+
+const cut = <T extends api.CouponRecord>(c: T): T => ({ ...c, createTime: dateOnly(c.createTime), expireTime: dateOnly(c.expireTime) })
+
+export default definePage(() => {
+  const state = reactive({
+    id: '',
+    shopCoupon: { isshow: false } as Own,
+    spreadCouponList: [] as api.PromotableCoupon[],
+    /** One open state for the panels of every promoted coupon. */
+    extensionCoupon: { isshow: false },
+  })
+  let seq = 0
+
+  const model = {
+    state,
+    onLoad(query: Record<string, string>) {
+      state.id = query.id ?? ''
+    },
+    /** Coming back (the phone unlocked, say) shows fresh figures with every panel closed. */
+    onShow() {
+      void model.getDetails()
+    },
+
+    async getDetails() {
+      if (!state.id) return
+      const mine = ++seq
+      let res
+      try {
+        res = await api.couponDetails({ id: Number(state.id) })
+      } catch {
+        return
+      }
+      if (mine !== seq || res.code !== 0 || !Array.isArray(res.data) || !res.data.length) return
+      const [own, ...spread] = res.data as [api.CouponRecord, ...api.PromotableCoupon[]]
+      state.shopCoupon = { ...cut(own), isshow: false }
+      state.spreadCouponList = spread.map(cut)
+      state.extensionCoupon.isshow = false
+    },
+    toggleOwn() {
+      state.shopCoupon.isshow = !state.shopCoupon.isshow
+    },
+    toggleSpread() {
+      state.extensionCoupon.isshow = !state.extensionCoupon.isshow
+    },
+  }
+  return model
+})
