@@ -76,6 +76,20 @@ async function couponActions(page: Page, name: string) {
   await page.mouse.up()
 }
 
+/** The shipping dialog as the owner fills it: a carrier, then the tracking number. */
+const SHIP = '填写物流信息'
+const shipDialog = (page: Page) => page.getByRole('dialog', { name: SHIP })
+async function fillShipping(page: Page) {
+  await dialogShows(page, SHIP)
+  await shipDialog(page).getByLabel('选择物流').selectOption({ label: '中通快递' })
+  await shipDialog(page).getByLabel('输入物流单号').fill('ZT7700112233')
+}
+const shippingTyped = (page: Page) => [shipDialog(page).getByLabel('选择物流'), shipDialog(page).getByLabel('输入物流单号')]
+const confirmShipping = (page: Page) => shipDialog(page).getByRole('button', { name: '确定' }).click()
+
+/** What the owner types into the blind-box editor, field by field. */
+const BOX_TYPED = [['盲盒名称', '甜点盲盒·冬季'], ['单次售价', '30'], ['3连抽价格', '85'], ['5连抽价格', '140'], ['10连抽价格', '280']] as const
+
 /** From the order tab to the first after-sales case waiting for the shop's decision. */
 async function toAfterSales(page: Page) {
   const list = top(page, ORDER_TAB)
@@ -188,6 +202,18 @@ export const appPages: AppPage[] = [
         },
       },
     ],
+    actions: [
+      {
+        // The first tab lists open orders, newest first: the newest waits to be shipped.
+        name: 'ship from the list',
+        async fill(page) {
+          await top(page, ORDER_TAB).getByRole('button', { name: '发货', exact: true }).first().click()
+          await fillShipping(page)
+        },
+        submit: confirmShipping,
+        typed: shippingTyped,
+      },
+    ],
   },
   { name: 'order tab, after-sales', route: ORDER_TAB, account: 'online', reach: async (page) => {
     await top(page, ORDER_TAB).getByRole('tab', { name: '售后' }).click()
@@ -212,6 +238,12 @@ export const appPages: AppPage[] = [
           await tap(page, 'pages/tabbar/user', '意见反馈')
           await dialogShows(page, '意见反馈')
         },
+      },
+    ],
+    actions: [
+      {
+        name: 'open the shop',
+        submit: (page) => top(page, 'pages/tabbar/user').getByRole('switch', { name: '店铺状态' }).click(),
       },
     ],
   },
@@ -295,6 +327,17 @@ export const appPages: AppPage[] = [
         },
       },
     ],
+    actions: [
+      {
+        name: 'ship from the detail',
+        async fill(page) {
+          await tap(page, 'pages/order/orderDetail', '发货')
+          await fillShipping(page)
+        },
+        submit: confirmShipping,
+        typed: shippingTyped,
+      },
+    ],
   },
   {
     name: 'order detail, in-store verification',
@@ -308,6 +351,12 @@ export const appPages: AppPage[] = [
       await scanner.getByRole('button', { name: '确定' }).click()
     },
     ready: (l) => l.getByRole('button', { name: '确认消费' }),
+    actions: [
+      {
+        name: 'confirm the consumption',
+        submit: (page) => tap(page, 'pages/order/orderDetail', '确认消费'),
+      },
+    ],
   },
   {
     name: 'after-sales detail',
@@ -332,6 +381,18 @@ export const appPages: AppPage[] = [
         },
       },
     ],
+    actions: [
+      {
+        name: 'refuse with a reason',
+        async fill(page) {
+          await tap(page, 'pages/order/orderDetailSales', '拒绝')
+          await dialogShows(page, '拒绝理由')
+          await page.getByRole('dialog', { name: '拒绝理由' }).getByLabel('拒绝理由').fill('商品已影响二次销售')
+        },
+        submit: (page) => page.getByRole('dialog', { name: '拒绝理由' }).getByRole('button', { name: '确定' }).click(),
+        typed: (page) => [page.getByRole('dialog', { name: '拒绝理由' }).getByLabel('拒绝理由')],
+      },
+    ],
   },
 
   // Pages still to be built.
@@ -350,6 +411,13 @@ export const appPages: AppPage[] = [
         },
       },
     ],
+    actions: [
+      {
+        name: 'pay from the balance',
+        fill: (page) => top(page, 'pages/user/charge/charge').getByRole('radio', { name: '余额' }).click(),
+        submit: (page) => tap(page, 'pages/user/charge/charge', '立即支付'),
+      },
+    ],
   },
   {
     name: 'settings',
@@ -363,6 +431,16 @@ export const appPages: AppPage[] = [
           await tap(page, 'pages/user/setting/setting', '注销账号')
           await dialogShows(page, '确定注销账户？')
         },
+      },
+    ],
+    actions: [
+      {
+        name: 'request the account deletion',
+        async fill(page) {
+          await tap(page, 'pages/user/setting/setting', '注销账号')
+          await dialogShows(page, '确定注销账户？')
+        },
+        submit: (page) => page.getByRole('dialog', { name: '确定注销账户？' }).getByRole('button', { name: '确定' }).click(),
       },
     ],
   },
@@ -389,8 +467,39 @@ export const appPages: AppPage[] = [
         },
       },
     ],
+    actions: [
+      {
+        name: 'confirm the withdrawal',
+        async fill(page) {
+          await top(page, 'pages/user/withdraw/applyWithdraw').getByLabel('提现金额').fill('10')
+          await tap(page, 'pages/user/withdraw/applyWithdraw', '提现')
+          await dialogShows(page, '您确定提现吗？')
+        },
+        submit: (page) => page.getByRole('dialog', { name: '您确定提现吗？' }).getByRole('button', { name: '确定' }).click(),
+        typed: (page) => [top(page, 'pages/user/withdraw/applyWithdraw').getByLabel('提现金额')],
+      },
+    ],
   },
-  { name: 'payout account', route: 'pages/user/withdraw/account', account: 'online', ready: (l) => l.getByLabel('真实姓名') },
+  {
+    name: 'payout account',
+    route: 'pages/user/withdraw/account',
+    account: 'online',
+    ready: (l) => l.getByLabel('真实姓名'),
+    actions: [
+      {
+        name: 'add the account',
+        async fill(page) {
+          const form = top(page, 'pages/user/withdraw/account')
+          await form.getByLabel('真实姓名').fill('林晓')
+          await form.getByLabel('提现账户').fill('linxiao.pay@example.com')
+          await form.getByLabel('手机号').fill('13800000001')
+          await form.getByLabel('验证码').fill('123456')
+        },
+        submit: (page) => tap(page, 'pages/user/withdraw/account', '确认添加'),
+        typed: (page) => ['真实姓名', '提现账户', '手机号', '验证码'].map((l) => top(page, 'pages/user/withdraw/account').getByLabel(l)),
+      },
+    ],
+  },
   {
     name: 'money records',
     route: 'pages/user/moneyRecords/moneyRecords',
@@ -429,6 +538,28 @@ export const appPages: AppPage[] = [
         },
       },
     ],
+    actions: [
+      {
+        name: 'add a category',
+        async fill(page) {
+          await tap(page, 'pages/user/shopSetting/type', '+添加分类')
+          await dialogShows(page, '分类名称')
+          await page.getByRole('dialog', { name: '分类名称' }).getByLabel('分类名称').fill('季节限定')
+        },
+        submit: (page) => page.getByRole('dialog', { name: '分类名称' }).getByRole('button', { name: '确定' }).click(),
+        typed: (page) => [page.getByRole('dialog', { name: '分类名称' }).getByLabel('分类名称')],
+      },
+      {
+        name: 'rename a category',
+        async fill(page) {
+          await top(page, 'pages/user/shopSetting/type').getByRole('button', { name: /^修改 / }).first().click()
+          await dialogShows(page, '分类名称')
+          await page.getByRole('dialog', { name: '分类名称' }).getByLabel('分类名称').fill('招牌咖啡')
+        },
+        submit: (page) => page.getByRole('dialog', { name: '分类名称' }).getByRole('button', { name: '确定' }).click(),
+        typed: (page) => [page.getByRole('dialog', { name: '分类名称' }).getByLabel('分类名称')],
+      },
+    ],
   },
   { name: 'shop information', route: 'pages/user/shopSetting/info', account: 'online', ready: (l) => l.getByText('线上(物流配送)') },
   {
@@ -437,6 +568,14 @@ export const appPages: AppPage[] = [
     account: 'inStore',
     reach: (page) => tap(page, 'pages/user/shopSetting/info', '修改'),
     ready: (l) => l.getByLabel('店铺名称'),
+    actions: [
+      {
+        name: 'save the shop information',
+        fill: (page) => top(page, 'pages/user/shopSetting/info').getByLabel('店铺名称').fill('然然咖啡馆·湖滨店'),
+        submit: (page) => tap(page, 'pages/user/shopSetting/info', '保存'),
+        typed: (page) => [top(page, 'pages/user/shopSetting/info').getByLabel('店铺名称')],
+      },
+    ],
   },
   { name: 'shop picture', route: 'pages/user/shopSetting/picture', account: 'online', ready: (l) => l.getByTestId('main-picture').first() },
   {
@@ -445,6 +584,12 @@ export const appPages: AppPage[] = [
     account: 'inStore',
     reach: (page) => tap(page, 'pages/user/shopSetting/picture', '修改'),
     ready: (l) => l.getByRole('button', { name: /^上传图片/ }),
+    actions: [
+      {
+        name: 'save the pictures',
+        submit: (page) => tap(page, 'pages/user/shopSetting/picture', '保存'),
+      },
+    ],
   },
   {
     name: 'tutorials',
@@ -555,7 +700,9 @@ export const appPages: AppPage[] = [
     account: 'online',
     async reach(page) {
       // Opened again at its own address, the detail is already there.
-      if (await top(page, 'pages/user/couponManage/couponDetail').isVisible()) return
+      const detail = top(page, 'pages/user/couponManage/couponDetail')
+      await expect(detail.or(top(page, COUPONS))).toBeVisible()
+      if (await detail.isVisible()) return
       await couponActions(page, '数码8.5折券')
       await top(page, COUPONS).getByRole('button', { name: '详情' }).click()
     },
@@ -568,7 +715,9 @@ export const appPages: AppPage[] = [
     account: 'online',
     async reach(page) {
       // Opened again at its own address, the page is there (with nothing to check).
-      if (await top(page, 'pages/product/couponCheck').isVisible()) return
+      const check = top(page, 'pages/product/couponCheck')
+      await expect(check.or(top(page, PRODUCT_TAB))).toBeVisible()
+      if (await check.isVisible()) return
       const list = top(page, PRODUCT_TAB)
       const orange = list.getByTestId('entry').filter({ hasText: '赣南脐橙' })
       await orange.getByRole('button', { name: '下架' }).click()
@@ -628,6 +777,17 @@ export const appPages: AppPage[] = [
           await expect(page.locator('.van-popup--bottom:visible .van-picker')).toBeVisible()
           await settle(page)
         },
+      },
+    ],
+    actions: [
+      {
+        // A new name and single price, with draw prices inside their ranges (above the single price, below N times it).
+        name: 'save the box',
+        async fill(page) {
+          for (const [field, value] of BOX_TYPED) await top(page, 'pages/product/addBox').getByLabel(field, { exact: true }).fill(value)
+        },
+        submit: (page) => tap(page, 'pages/product/addBox', '确定'),
+        typed: (page) => BOX_TYPED.map(([field]) => top(page, 'pages/product/addBox').getByLabel(field, { exact: true })),
       },
     ],
   },

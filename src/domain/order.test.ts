@@ -3,7 +3,7 @@ import {
   addressLine, afterSaleRowText, aftermarketTypeText, bannerText, deliveryModeText, exchangeStatusText,
   groupBuyStatusText, groupOrderStatusText, inStoreListRowText, isFixedConsumeType, isGroupOrder, isLogisticsOrder,
   listRowText, mayDecide, mayShipFromDetail, mayShipFromList, mayVerify, onlineListRowText, orderSourceText, paidLines,
-  payName, salesDeliveryModeText, showsGroupBuyRows, showsTrackingRows, specText, statusRowText, type OrderCodes,
+  payName, showsGroupBuyRows, showsTrackingRows, specText, statusRowText, type OrderCodes,
 } from './order'
 
 // Types the rules name, plus two outside every group.
@@ -14,7 +14,6 @@ describe('type groups', () => {
     const logistics = [7, 8, 9, 14].includes(t)
     expect(isLogisticsOrder(t)).toBe(logistics)
     expect(deliveryModeText(t)).toBe(logistics ? '物流配送' : '到店消费')
-    expect(salesDeliveryModeText(t)).toBe(t === 7 ? '物流配送' : '到店消费')
     expect(isGroupOrder(t)).toBe(t === 7 || t === 8)
     expect(isFixedConsumeType(t)).toBe(t === 2 || t === 4)
     expect(showsGroupBuyRows(t, 'detail')).toBe([1, 2, 7].includes(t))
@@ -84,14 +83,18 @@ describe('list row texts', () => {
     expect(inStoreListRowText(o(t, s, g))).toBe(text)
   })
 
-  it('after-sales rows: the case text for an online shop, "售后完成" otherwise', () => {
+  it('after-sales rows: the case text whenever the row carries its case, for either shop kind; "售后完成" otherwise', () => {
     const withCase = { exchangeVO: { exchangeStatus: 2, userExpressNo: 'YT1' } }
-    expect(afterSaleRowText(true, withCase)).toBe('待卖家处理')
-    expect(afterSaleRowText(true, { exchangeVO: { exchangeStatus: 3 } })).toBe('')
-    expect(afterSaleRowText(true, {})).toBe('售后完成')
-    expect(afterSaleRowText(false, withCase)).toBe('售后完成')
+    expect(afterSaleRowText(withCase)).toBe('待卖家处理')
+    expect(afterSaleRowText({ exchangeVO: { exchangeStatus: 3 } })).toBe('')
+    expect(afterSaleRowText({})).toBe('售后完成')
+    expect(afterSaleRowText({ exchangeVO: null })).toBe('售后完成')
+    for (const online of [true, false]) {
+      expect(listRowText({ orderId: '1', exchangeVO: { exchangeStatus: 1 }, orderStatus: 40 }, online, true)).toBe('待审核')
+      expect(listRowText({ orderId: '1', orderStatus: 40 }, online, true)).toBe('售后完成')
+    }
     expect(listRowText({ orderId: '1', ...withCase, orderStatus: 20 }, true, false)).toBe('待发货')
-    expect(listRowText({ orderId: '1', ...withCase, orderStatus: 20 }, true, true)).toBe('待卖家处理')
+    expect(listRowText({ orderId: '1', ...withCase, orderStatus: 40 }, false, false)).toBe('已消费')
   })
 })
 

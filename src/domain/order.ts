@@ -147,9 +147,8 @@ export function exchangeStatusText(ex: Pick<ExchangeVO, 'exchangeStatus' | 'user
   }
 }
 
+/** The 配送方式 of both detail pages: every logistics type is delivered, whatever page shows it. */
 export const deliveryModeText = (orderType?: number) => (isLogisticsOrder(orderType) ? '物流配送' : '到店消费')
-/** The after-sales detail names only type 7 as shipped. */
-export const salesDeliveryModeText = (orderType?: number) => (orderType === 7 ? '物流配送' : '到店消费')
 
 // Status texts of the order list.
 export function onlineListRowText(o: OrderCodes): string {
@@ -177,12 +176,16 @@ export function inStoreListRowText(o: OrderCodes): string {
   }
 }
 
-export const afterSaleRowText = (online: boolean, row: Pick<OrderListRow, 'exchangeVO'>) =>
-  online && row.exchangeVO ? exchangeStatusText(row.exchangeVO) : '售后完成'
+/**
+ * The after-sales row reads its case's status for either shop kind, so an in-store owner sees a case waiting for a
+ * decision as such; only a row without a case reads "售后完成".
+ */
+export const afterSaleRowText = (row: Pick<OrderListRow, 'exchangeVO'>) =>
+  row.exchangeVO ? exchangeStatusText(row.exchangeVO) : '售后完成'
 
 /** The row text of the orders tab or the after-sales tab, by shop kind. */
 export function listRowText(o: OrderListRow, online: boolean, afterSales: boolean): string {
-  if (afterSales) return afterSaleRowText(online, o)
+  if (afterSales) return afterSaleRowText(o)
   return online ? onlineListRowText(o) : inStoreListRowText(o)
 }
 

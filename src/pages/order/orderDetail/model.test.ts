@@ -37,6 +37,29 @@ describe('loading', () => {
     expect(page.state.detailItem.orderBaseVO.orderId).toBe('77')
   })
 
+  it.each([
+    ['an unknown id', '?orderid=404', env(null, 1010009, '订单不存在'), '订单不存在'],
+    ['an empty answer', '?orderid=404', env(null), '订单不存在'],
+    ['no id at all', '', env(record()), '订单不存在'],
+  ])('%s shows the empty state with a way back instead of an empty skeleton', async (_, query, answer, text) => {
+    await h.open('/pages/tabbar/user')
+    h.fake.http.on('GET', '/orderBase/orderDetail', answer)
+    const page = await h.open('/pages/order/orderDetail' + query)
+    expect(page.state.missing).toBe(text)
+    expect(page.bottomButton()).toBe('')
+    page.goBack()
+    await h.flush()
+    expect(h.top().route).toBe('pages/tabbar/user')
+  })
+
+  it('a refused reload after the order showed keeps it on the page', async () => {
+    const page = await h.open('/pages/order/orderDetail?orderid=77')
+    h.fake.http.on('GET', '/orderBase/orderDetail', env(null, 1010009, '订单不存在'))
+    await page.getDetail()
+    expect(page.state.missing).toBe('')
+    expect(page.state.loaded).toBe(true)
+  })
+
   it('shows values only once the record is there', async () => {
     h.fake.http.on('GET', '/orderBase/orderDetail', () => new Promise(() => {}))
     const page = await h.open('/pages/order/orderDetail?orderid=77')

@@ -6,7 +6,7 @@ import {
 } from '@/domain/order'
 import { detailInfoRows, detailMoneyRows, type InfoRow } from '@/domain/order-rows'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
-import { copyRow, couponUsed, discountUsed, emptyDetail, prepareDetail } from '@/components/order/detail-shared'
+import { copyRow, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail } from '@/components/order/detail-shared'
 import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
 import * as api from '@/api/orders'
 
@@ -15,6 +15,8 @@ export default definePage((ctx) => {
     detailItem: emptyDetail(),
     /** The first record has arrived. */
     loaded: false,
+    /** Why there is no order to show (unknown id): the page shows this with a way back instead of empty boxes. */
+    missing: '',
     optid: '',
     groupId: '',
     expressCompanyList: [] as ExpressCompany[],
@@ -26,13 +28,22 @@ export default definePage((ctx) => {
   const getExpressCompanies = expressCompanyLoader(state)
 
   async function getDetail() {
-    if (!state.optid) return
+    if (!state.optid) {
+      state.missing = missingText('')
+      return
+    }
     const mine = ++detailSeq
     try {
       const res = await api.orderDetail({ orderId: state.optid })
-      if (mine !== detailSeq || res.code !== 0 || !res.data?.orderBaseVO) return
+      if (mine !== detailSeq) return
+      if (res.code !== 0 || !res.data?.orderBaseVO) {
+        // Nothing shown yet: an empty skeleton would read as an order still loading.
+        if (!state.loaded) state.missing = missingText(res.code !== 0 ? res.msg : '')
+        return
+      }
       state.detailItem = prepareDetail(res.data)
       state.loaded = true
+      state.missing = ''
     } catch {
       /* the page keeps what it shows */
     }
@@ -71,6 +82,9 @@ export default definePage((ctx) => {
     },
 
     getDetail,
+    goBack() {
+      ctx.navBack()
+    },
 
     async consume() {
       if (state.consuming || !state.groupId) return

@@ -32,11 +32,10 @@ beforeEach(() => {
 })
 
 describe('what the page shows', () => {
-  it('splits the picture voucher, shows only the first goods line and a narrower delivery mode', async () => {
+  it('splits the picture voucher and shows only the first goods line', async () => {
     const page = await open({ exchangeStatus: 1, aftermarketType: 1, pictureVoucher: '/a.svg,/b.svg' })
     expect(page.state.pictures).toEqual(['/a.svg', '/b.svg'])
     expect(page.firstGoods().spuName).toBe('苹果')
-    expect(page.deliveryMode()).toBe('到店消费')
     expect(page.banner()).toBe('待审核')
     page.previewPicture(1)
     expect(h.fake.previews).toEqual([{ urls: ['/a.svg', '/b.svg'], current: 1 }])
@@ -54,6 +53,23 @@ describe('what the page shows', () => {
     const page = await open({ exchangeStatus, userExpressNo, aftermarketType: 1 })
     expect(page.mayDecide()).toBe(decide)
     expect(page.banner()).toBe(banner)
+  })
+
+  it.each([[7, '物流配送'], [8, '物流配送'], [9, '物流配送'], [14, '物流配送'], [1, '到店消费'], [2, '到店消费'], [4, '到店消费']])(
+    'type %i reads "%s" as its delivery mode, as on the order detail', async (orderType, mode) => {
+      const page = await open({ exchangeStatus: 1, aftermarketType: 1 }, { orderType })
+      expect(page.deliveryMode()).toBe(mode)
+    })
+
+  it('an unknown order shows the empty state with a way back', async () => {
+    await h.open('/pages/tabbar/user')
+    h.fake.http.on('GET', '/orderBase/orderDetail', env(null, 1010009, '订单不存在'))
+    const page = await h.open('/pages/order/orderDetailSales?orderid=404')
+    expect(page.state.missing).toBe('订单不存在')
+    expect(page.mayDecide()).toBe(false)
+    page.goBack()
+    await h.flush()
+    expect(h.top().route).toBe('pages/tabbar/user')
   })
 
   it('an order without a case has no banner, case rows or buttons', async () => {

@@ -1,10 +1,10 @@
 // One order with the buyer's after-sales case, and the shop's decision on it.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { addressLine, exchangeStatusText, mayDecide, salesDeliveryModeText, specText } from '@/domain/order'
+import { addressLine, deliveryModeText, exchangeStatusText, mayDecide, specText } from '@/domain/order'
 import { caseRows, caseRowsAfterPictures, salesInfoRows, salesMoneyRows, type InfoRow } from '@/domain/order-rows'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
-import { copyRow, couponUsed, discountUsed, emptyDetail, prepareDetail } from '@/components/order/detail-shared'
+import { copyRow, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail } from '@/components/order/detail-shared'
 import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
 import * as api from '@/api/orders'
 
@@ -17,6 +17,8 @@ export default definePage((ctx) => {
   const state = reactive({
     detailItem: emptyDetail(),
     loaded: false,
+    /** Why there is no order to show (unknown id): the page shows this with a way back instead of empty boxes. */
+    missing: '',
     /** Picture addresses of the case's voucher. */
     pictures: [] as string[],
     optid: '',
@@ -32,14 +34,23 @@ export default definePage((ctx) => {
   const getExpressCompanies = expressCompanyLoader(state)
 
   async function getDetail(orderId = state.optid) {
-    if (!orderId) return
+    if (!orderId) {
+      state.missing = missingText('')
+      return
+    }
     const mine = ++detailSeq
     try {
       const res = await api.orderDetail({ orderId })
-      if (mine !== detailSeq || res.code !== 0 || !res.data?.orderBaseVO) return
+      if (mine !== detailSeq) return
+      if (res.code !== 0 || !res.data?.orderBaseVO) {
+        // Nothing shown yet: an empty skeleton would read as an order still loading.
+        if (!state.loaded) state.missing = missingText(res.code !== 0 ? res.msg : '')
+        return
+      }
       state.pictures = splitPictures(res.data.exchangeVO?.pictureVoucher)
       state.detailItem = prepareDetail(res.data)
       state.loaded = true
+      state.missing = ''
     } catch {
       /* the page keeps what it shows */
     }
@@ -75,7 +86,7 @@ export default definePage((ctx) => {
     addressLine: () => addressLine(state.detailItem.orderExpressVO),
     specText,
     firstGoods: () => (state.detailItem.orderDetailVOS ?? [])[0],
-    deliveryMode: () => salesDeliveryModeText(base().orderType),
+    deliveryMode: () => deliveryModeText(base().orderType),
     hasCoupon: () => couponUsed(base()),
     hasDiscount: () => discountUsed(base()),
     caseRows: () => caseRows(state.detailItem),
@@ -96,6 +107,9 @@ export default definePage((ctx) => {
     },
 
     getDetail,
+    goBack() {
+      ctx.navBack()
+    },
     copy: (row: InfoRow) => copyRow(ctx, row),
     previewPicture(index: number) {
       ctx.platform.media.previewImage({ urls: state.pictures, current: index })

@@ -117,14 +117,13 @@ describe('loading and tabs', () => {
     expect(ctrl.state.finished).toBe(true)
   })
 
-  it('keeps after-sales rows of every status', async () => {
-    script(2, () => [row('a', 50, { exchangeVO: { exchangeStatus: 5 } })])
+  it('keeps after-sales rows of every status; an in-store row reads its case status', async () => {
+    script(2, () => [row('a', 50, { exchangeVO: { exchangeStatus: 5 } }), row('b', 40, { exchangeVO: { exchangeStatus: 1 } }), row('c', 40)])
     const { page } = await openList()
     page.changeTab(1)
     await h.flush()
     expect(lastUrl()).toBe('/exchange/myAfter?pageNum=1&pageSize=10&seek=')
-    expect(page.state.list).toHaveLength(1)
-    expect(page.rowText(page.state.list[0])).toBe('售后完成')
+    expect(page.state.list.map((r: any) => page.rowText(r))).toEqual(['已完成', '待审核', '售后完成'])
   })
 
   it('an online shop filters cases by tab + 1 and keeps the search text across those tabs', async () => {
