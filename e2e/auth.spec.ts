@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
-import { test, expect, signInWithCode, apiSignIn, seedToken, layer, DEMO } from './fixtures'
+import { test, expect, signInWithCode, apiSignIn, seedToken, layer, allowForbidden, DEMO } from './fixtures'
 
 const LOGIN = 'pages/auth/login'
 
-test('a signed-out start shows the sign-in page above the home tab', async ({ page }) => {
+test('a signed-out start shows the sign-in page', async ({ page }) => {
   await page.goto('/')
   await expect(layer(page, LOGIN).getByText('欢迎使用')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/auth\/login$/)
@@ -84,7 +84,7 @@ test('the agreements open signed out, from the sign-in page, and back returns to
   await expect(layer(page, LOGIN).getByText('欢迎使用')).toBeVisible()
 })
 
-test('an HTTP 403 with a stored token returns the user to the sign-in page with its toast', async ({ page, server }) => {
+test('an HTTP 403 with a stored token returns the user to the sign-in page with its toast', async ({ page, server, errors }) => {
   // The account is disabled after this token was issued; the app starts with the token stored.
   const token = await apiSignIn(server, DEMO.inStore.phone)
   const db = new Database(join(server.dataDir, 'brivano.sqlite'))
@@ -95,4 +95,5 @@ test('an HTTP 403 with a stored token returns the user to the sign-in page with 
   await expect(page.locator('.van-toast__text')).toHaveText('登录失效，请重新登录')
   await expect(layer(page, LOGIN).getByText('欢迎使用')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  allowForbidden(errors)
 })

@@ -2,7 +2,7 @@
 // backend's answers broken in each way a phone meets them. The page must never throw, never stay loading once the
 // fault ends, tell the owner when an action they started failed, keep what they typed, and recover when opened again.
 // `npm run test:faults` runs it alone; it prints how many faults it injected and how many failures it found.
-import type { Browser, Page, Route } from '@playwright/test'
+import type { Browser, BrowserContext, Page, Route } from '@playwright/test'
 import { test, expect, apiSignIn, seedToken, DEMO } from './fixtures'
 import { appPages, settle, top, type AppPage } from './pages'
 
@@ -19,6 +19,11 @@ const isApi = (url: URL) =>
   url.pathname !== '/' && !url.pathname.startsWith('/push/') && !url.pathname.startsWith('/dev/')
 
 const tally = { injected: 0, failures: 0 }
+/** Phones of the running test: a failed step leaves its own open, and an open one keeps the server from closing. */
+const phones: BrowserContext[] = []
+test.afterEach(async () => {
+  await Promise.all(phones.splice(0).map((c) => c.close().catch(() => {})))
+})
 
 async function breakAnswer(route: Route, fault: Fault) {
   tally.injected++
@@ -47,6 +52,7 @@ async function phone(browser: Browser, baseURL: string, token: string | null) {
     baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN',
     permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
   })
+  phones.push(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
@@ -54,15 +60,18 @@ async function phone(browser: Browser, baseURL: string, token: string | null) {
   return { context, page, errors }
 }
 
-/** Nothing on the page still spins: list indicators, loading buttons, loading toasts. */
+/** Nothing on the page still spins: list indicators, loading or busy buttons and lists, loading toasts. */
 async function expectSettled(page: Page, route: string) {
-  await expect(top(page, route).locator('.van-list__loading:visible, .van-button--loading:visible')).toHaveCount(0, { timeout: 15_000 })
+  const busy = '.paged-list-loading:visible, .van-button--loading:visible, [aria-busy="true"]:visible'
+  await expect(top(page, route).locator(busy)).toHaveCount(0, { timeout: 15_000 })
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 15_000 })
 }
 
 async function reachPage(page: Page, p: AppPage, address: string) {
   await page.goto(address)
-  await p.reach?.(page)
+  // Opened again at its own address, a page reached through another one is there without the taps (which would
+  // wait for the other page forever).
+  if (address === (p.address ?? '/' + p.route)) await p.reach?.(page)
   const layer = top(page, p.route)
   await expect(layer).toBeVisible()
   if (p.ready) await expect(p.ready(layer)).toBeVisible()
@@ -99,7 +108,8 @@ for (const p of appPages) {
           // A signed-in page leads to the sign-in page.
           if (token) await expect(top(page, 'pages/auth/login')).toBeVisible()
         } else {
-          await expect(top(page, p.route)).toBeVisible()
+          // A detail whose load failed may say so and close itself, back to the page below (here the home tab).
+          await expect(top(page, p.route).or(page.locator('[data-route]:not([inert])')).first()).toBeVisible()
           if (fault === 'delay') await page.waitForTimeout(DELAY_MS + 500)
           on = false
           await expectSettled(page, p.route)
@@ -120,13 +130,20 @@ for (const p of appPages) {
         await test.step(`${action.name}: ${fault}`, async () => {
           const { context, page, errors } = await phone(browser, server.url, token)
           await reachPage(page, p, p.address ?? '/' + p.route)
-          await page.route((u) => isApi(u), (route) => breakAnswer(route, fault))
+          // The fault is on the action's call: what the owner does before it (typing, choosing products on another
+          // page) reaches the backend as usual.
           await action.fill?.(page)
+          let broken = 0
+          await page.route((u) => isApi(u), (route) => (broken++, breakAnswer(route, fault)))
           const typedBefore = await Promise.all((action.typed?.(page) ?? []).map((l) => l.inputValue()))
+          // A question dialog the failure opens tells the owner too (one that was open already does not count).
+          const dialogBefore = await page.locator('.van-dialog:visible').count()
           await action.submit(page)
           // The owner is told, the busy state clears, and what was typed stays.
-          const told = page.locator('.van-toast:visible, .van-toast__text:visible')
+          const told = page.locator(dialogBefore ? '.van-toast:visible, .van-toast__text:visible' : '.van-toast:visible, .van-toast__text:visible, .van-dialog:visible')
           const ok = await told.first().waitFor({ state: 'visible', timeout: 8_000 }).then(() => true, () => false)
+          // A tap that never reached the backend (a check of the form refused it) would pass on its own toast.
+          expect(broken, `${p.name}, ${action.name}, ${fault}: the action's call was made`).toBeGreaterThan(0)
           record(ok)
           expect(ok, `${p.name}, ${action.name}, ${fault}: a message shows`).toBe(true)
           await expectSettled(page, p.route)

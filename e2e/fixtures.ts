@@ -32,9 +32,7 @@ export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
     async ({ page }, use) => {
       const errors: string[] = []
       page.on('console', (m) => {
-        // A signed-out call answered 403 is how the backend sends the user to sign in; the browser
-        // reports every such answer itself. The app's own errors still fail the test.
-        if (m.type() === 'error' && !/status of 403 \(Forbidden\)$/.test(m.text())) errors.push(m.text())
+        if (m.type() === 'error') errors.push(m.text())
       })
       page.on('pageerror', (e) => errors.push(String(e)))
       await use(errors)
@@ -43,6 +41,15 @@ export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
     { auto: true },
   ],
 })
+
+/**
+ * For a test whose point is a call the backend refuses with HTTP 403: the browser reports that answer on the
+ * console itself, which is expected there and only there. Call it at the end of such a test.
+ */
+export function allowForbidden(errors: string[]) {
+  const rest = errors.filter((e) => !/status of 403 \(Forbidden\)$/.test(e))
+  errors.splice(0, errors.length, ...rest)
+}
 
 /** Signs in with the SMS code through the sign-in page and waits for the home tab. */
 export async function signInWithCode(page: Page, phone: string = DEMO.online.phone) {

@@ -66,6 +66,10 @@ const FORM = 'pages/product/releaseProduct'
 const COUPONS = 'pages/user/couponManage/couponManage'
 const COUPONS_ADDRESS = `/${COUPONS}?spuId=1&shopName=${encodeURIComponent('晓林优选旗舰店')}`
 
+const COUPON_FORM = 'pages/user/couponManage/addCoupon'
+/** What the owner types into the coupon form, by placeholder. */
+const COUPON_TYPED = [['请输入优惠券的名称', '春季满减'], ['优惠券使用最低订单金额', '100'], ['请输入优惠券的面额', '10']] as const
+
 /** Holds a finger on a coupon card of the list until its actions show. */
 async function couponActions(page: Page, name: string) {
   const card = top(page, COUPONS).getByTestId('coupon-card').filter({ hasText: name })
@@ -498,6 +502,13 @@ export const appPages: AppPage[] = [
         submit: (page) => tap(page, 'pages/user/withdraw/account', '确认添加'),
         typed: (page) => ['真实姓名', '提现账户', '手机号', '验证码'].map((l) => top(page, 'pages/user/withdraw/account').getByLabel(l)),
       },
+      {
+        // The code is sent a second after the tap, as the countdown starts.
+        name: 'request the SMS code',
+        fill: (page) => top(page, 'pages/user/withdraw/account').getByLabel('手机号').fill('13800000001'),
+        submit: (page) => tap(page, 'pages/user/withdraw/account', '获取验证码'),
+        typed: (page) => [top(page, 'pages/user/withdraw/account').getByLabel('手机号')],
+      },
     ],
   },
   {
@@ -668,6 +679,33 @@ export const appPages: AppPage[] = [
         },
       },
     ],
+    actions: [
+      {
+        // A complete 满减券: one product with its number of coupons, and one promoted coupon of another shop.
+        name: 'issue the coupon',
+        async fill(page) {
+          const form = top(page, COUPON_FORM)
+          for (const [field, value] of COUPON_TYPED) {
+            await form.getByPlaceholder(field).fill(value)
+            await form.getByPlaceholder(field).blur()
+          }
+          await tap(page, COUPON_FORM, /^选择商品/)
+          await top(page, 'pages/user/couponManage/spuSelect').getByTestId('spu-option').filter({ hasText: '北欧风陶瓷马克杯' }).click()
+          await tap(page, 'pages/user/couponManage/spuSelect', '确认选择')
+          await form.getByTestId('coupon-spu').getByPlaceholder('1~10000').fill('100')
+          await tap(page, COUPON_FORM, /^推广优惠券/)
+          await top(page, 'pages/user/couponManage/spreadCoupon').getByTestId('spread-option').filter({ hasText: '鲜花满99减15' }).click()
+          await tap(page, 'pages/user/couponManage/spreadCoupon', '确认选择')
+          await expect(form.getByTestId('coupon-promoted')).toHaveCount(1)
+          await settle(page)
+        },
+        submit: (page) => tap(page, COUPON_FORM, '确认添加'),
+        typed: (page) => [
+          ...COUPON_TYPED.map(([field]) => top(page, COUPON_FORM).getByPlaceholder(field)),
+          top(page, COUPON_FORM).getByTestId('coupon-spu').getByPlaceholder('1~10000'),
+        ],
+      },
+    ],
   },
   {
     name: 'coupon product selection',
@@ -802,7 +840,16 @@ export const appPages: AppPage[] = [
       await top(page, PRODUCT_TAB).getByTestId('entry').filter({ hasText: '甜点盲盒' }).getByRole('button', { name: '编辑', exact: true }).click()
       await tap(page, 'pages/product/addBox', '点击添加')
     },
-    ready: (l) => l.getByTestId('box-entry').first(),
+    // The entries come from the editor below, at once; opened at its own address the page has none to show.
+    ready: (l) => l.getByRole('button', { name: '查询' }),
+    actions: [
+      {
+        name: 'look up a product',
+        fill: (page) => top(page, 'pages/product/selectBoxProduct').getByLabel('商品ID').fill('1'),
+        submit: (page) => tap(page, 'pages/product/selectBoxProduct', '查询'),
+        typed: (page) => [top(page, 'pages/product/selectBoxProduct').getByLabel('商品ID')],
+      },
+    ],
     dialogs: [
       {
         name: 'tier picker',

@@ -40,5 +40,7 @@ void startApp({ initialUrl }).then(() => {
     (route) => route && prefetchAround(route),
     { immediate: true },
   )
+  // The worker's first download is the whole app: it waits until the first page is up, so it never competes
+  // with the first page's code and data.
+  registerServiceWorker()
 })
-registerServiceWorker()

@@ -1,17 +1,14 @@
-// Finds each page's model and view by its route; each page is its own chunk, loaded when first opened.
-import type { Component } from 'vue'
+// Builds a page's model by its route; the code comes from its own chunk (page-code.ts).
 import type { PageEntry, PageModel } from '@/platform/stack'
 import { createPageContext, type PageContext } from '@/common/page'
+import { loadView, modelLoader } from './page-code'
 import placeholder from './placeholder'
-
-type Setup = (ctx: PageContext) => PageModel
-const models = import.meta.glob<{ default: Setup }>('../pages/**/model.ts')
 
 /** The page context of each model, for the view. */
 export const contexts = new WeakMap<PageModel, PageContext>()
 
 export async function createModel(entry: Omit<PageEntry, 'model'>): Promise<PageModel> {
-  const load = models[`../${entry.route}/model.ts`]
+  const load = modelLoader(entry.route)
   const setup = load ? (await load()).default : placeholder
   const ctx = createPageContext(entry)
   const model = setup(ctx)
@@ -19,8 +16,11 @@ export async function createModel(entry: Omit<PageEntry, 'model'>): Promise<Page
   return model
 }
 
-/** Views are only needed in the browser; the shell asks for them. */
-export function viewLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
-  const views = import.meta.glob<{ default: Component }>('../pages/**/view.vue')
-  return views[`../${route}/view.vue`]
+/**
+ * The browser's version: the view is fetched together with the model, and the page joins the stack once both are
+ * here, so its layer is drawn complete in one frame. A view that fails to arrive is met again by the layer.
+ */
+export async function createModelWithView(entry: Omit<PageEntry, 'model'>): Promise<PageModel> {
+  const [model] = await Promise.all([createModel(entry), loadView(entry.route).catch(() => undefined)])
+  return model
 }

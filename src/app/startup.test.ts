@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupHarness, env, type Harness } from '@/test/harness'
 import { startApp } from './startup'
+import { firstPages } from './first-page'
 
 let h: Harness
 beforeEach(() => {
@@ -47,10 +48,41 @@ describe('start-up', () => {
     expect(routes()).toEqual(['pages/tabbar/home', 'pages/order/orderDetail'])
     expect(h.top().query).toEqual({ orderid: '7' })
   })
+
+  it('signed out, the sign-in page opens by itself and no call that needs a login goes out', async () => {
+    await startApp({ initialUrl: '/pages/order/orderDetail?orderid=7' })
+    await h.flush()
+    expect(routes()).toEqual(['pages/auth/login'])
+    expect(h.fake.http.calls.map((c) => c.path)).toEqual([])
+  })
+})
+
+describe('first pages', () => {
+  it.each([
+    ['/', true, { bottom: '/pages/tabbar/home' }],
+    ['/pages/tabbar/order', true, { bottom: '/pages/tabbar/order' }],
+    ['/pages/order/orderDetail?orderid=7', true, { bottom: '/pages/tabbar/home', above: '/pages/order/orderDetail?orderid=7' }],
+    ['/pages/auth/login', true, { bottom: '/pages/tabbar/home' }],
+    ['/pages/nowhere', true, { bottom: '/pages/tabbar/home' }],
+    ['/', false, { bottom: '/pages/auth/login' }],
+    ['/pages/tabbar/order', false, { bottom: '/pages/auth/login' }],
+    ['/pages/user/setting/licence?t=ys', false, { bottom: '/pages/auth/login', above: '/pages/user/setting/licence?t=ys' }],
+  ])('%s, signed in %s: %j', (url, signedIn, want) => {
+    expect(firstPages(url, signedIn)).toEqual(want)
+  })
+
+  it('a tab address opens that tab alone', async () => {
+    h.fake.storageMap.set('token', 'T')
+    await startApp({ initialUrl: '/pages/tabbar/product' })
+    await h.flush()
+    expect(routes()).toEqual(['pages/tabbar/product'])
+    expect(h.rt.stack.tabs.has('pages/tabbar/home')).toBe(false)
+  })
 })
 
 describe('push', () => {
   const msg = { type: 'ORDER_DETAIL', url: '/pages/order/orderDetail?orderid=9' }
+  beforeEach(() => h.fake.storageMap.set('token', 'T'))
 
   it('a tapped notification opens its page at once; a received one after a second', async () => {
     await startApp()

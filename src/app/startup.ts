@@ -1,7 +1,8 @@
 // What happens once per process start: the stored login is restored, push is registered,
 // the notification permission is checked, and the entry page opens.
 import { runtime } from '@/common/runtime'
-import { entryPage, findRoute } from './routes'
+import { findRoute } from './routes'
+import { firstPages } from './first-page'
 import { requestNotificationPermission } from '@/common/util'
 import type { PushMessage } from '@/platform/ports'
 
@@ -36,22 +37,17 @@ export async function registerPush() {
   platform.push.onClick((m) => openPushed(m))
 }
 
-/** Runs the launch steps without waiting for one another, then opens the entry page. */
+/** Runs the launch steps without waiting for one another, then opens the first page. */
 export async function startApp(opts: { initialUrl?: string } = {}) {
   const { platform, store, stack } = runtime()
   const token = platform.storage.get('token')
   if (token) store.setToken(token)
   void registerPush()
   void requestNotificationPermission()
-  await stack.switchTab('/' + entryPage)
-  // An address naming another page (a reload, a shared link) opens it above the home tab.
-  const url = opts.initialUrl
-  if (url && url.startsWith('/pages/')) {
-    const route = url.split('?')[0].slice(1)
-    const entry = findRoute(route)
-    if (!entry) return
-    if (entry.tab) {
-      if (route !== entryPage) await stack.switchTab(url)
-    } else await stack.navigateTo(url)
-  }
+  // Signed out, the sign-in page opens straight away: the tabs' calls all need a login.
+  const first = firstPages(opts.initialUrl, !!token)
+  if (findRoute(first.bottom.split('?')[0])?.tab) await stack.switchTab(first.bottom)
+  else await stack.navigateTo(first.bottom)
+  // An address naming another page (a reload, a shared link) opens it above, as a push message would.
+  if (first.above) await stack.navigateTo(first.above)
 }

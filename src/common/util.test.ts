@@ -150,10 +150,10 @@ describe('rate limits, md5 and price', () => {
     expect(t.mock.calls).toEqual([['a'], ['c']])
   })
 
-  it('md5 is the standard digest of UTF-8 text', () => {
-    expect(md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e')
-    expect(md5('brivano123')).toMatch(/^[0-9a-f]{32}$/)
-    expect(md5('密码')).toBe('a8105204604a0b11e916f3879aae3b0b')
+  it('md5 is the standard digest of UTF-8 text', async () => {
+    expect(await md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e')
+    expect(await md5('brivano123')).toMatch(/^[0-9a-f]{32}$/)
+    expect(await md5('密码')).toBe('a8105204604a0b11e916f3879aae3b0b')
   })
 
   it.each([

@@ -1,7 +1,5 @@
 // App-wide small operations: gated navigation, going back, the page below, double-tap exit, toasts,
 // input checks, call-rate limits, MD5 and the money display format.
-import { md5 as md5Bytes } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { runtime } from '@/common/runtime'
 import type { PageModel } from '@/platform/stack'
 import { checkStr } from '@/domain/patterns'
@@ -90,8 +88,9 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: nu
   }
 }
 
-export function md5(text: string): string {
-  return bytesToHex(md5Bytes(utf8ToBytes(String(text))))
+/** The MD5 digest (hex) of UTF-8 text; the hashing code loads with the first call. */
+export async function md5(text: string): Promise<string> {
+  return (await import('./md5')).md5Hex(text)
 }
 
 /** Lower-case OS name, read once the runtime is installed. */

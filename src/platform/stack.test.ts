@@ -29,6 +29,29 @@ describe('page stack', () => {
     expect(parseUrl('/pages/x/y?id=undefined&b=null&c=3&d=%E4%B8%AD').query).toEqual({ id: '', b: '', c: '3', d: '中' })
   })
 
+  it.each([
+    ['/pages/x/y', 'pages/x/y', {}],
+    ['pages/x/y?a=1&a=2', 'pages/x/y', { a: '2' }],
+    ['/pages/x/y?q=a+b&flag&e=', 'pages/x/y', { q: 'a b', flag: '', e: '' }],
+    ['/pages/x/y?bad=%zz&url=%2Fpages%2Fa%3Fb%3D1', 'pages/x/y', { bad: '%zz', url: '/pages/a?b=1' }],
+    ['/pages/x/y?t=%E5%BC%80%E5%BA%97&x=a=b', 'pages/x/y', { t: '开店', x: 'a=b' }],
+  ])('parses %s', (url, route, query) => {
+    expect(parseUrl(url)).toEqual({ route, query })
+  })
+
+  it('with a shell drawing the pages, onReady waits for the first draw and runs once', async () => {
+    const { stack, log } = makeStack()
+    stack.drawsViews = true
+    const entry = await stack.navigateTo('/pages/order/orderDetail?orderid=1')
+    await tick()
+    expect(log).toEqual(['orderDetail.onLoad', 'orderDetail.onShow'])
+    expect(entry!.ready).toBe(false)
+    stack.rendered(entry!)
+    stack.rendered(entry!)
+    expect(log).toEqual(['orderDetail.onLoad', 'orderDetail.onShow', 'orderDetail.onReady'])
+    expect(entry!.ready).toBe(true)
+  })
+
   it('runs hooks in order; tabs stay alive; switching a tab closes the pushed pages', async () => {
     const { stack, log } = makeStack()
     await stack.switchTab('/pages/tabbar/home')

@@ -53,23 +53,14 @@ export interface StackDeps {
   createModel(entry: Omit<PageEntry, 'model'>): Promise<PageModel>
 }
 
-/** Splits "/pages/x/y?a=1&b=undefined" into its route and a cleaned query. */
+/** Splits "/pages/x/y?a=1&b=undefined" into its route and a cleaned query (a repeated key keeps its last value). */
 export function parseUrl(url: string): { route: string; query: Query } {
-  const [path, search = ''] = url.split('?')
+  const at = url.indexOf('?')
+  const path = at < 0 ? url : url.slice(0, at)
   const route = path.replace(/^\/+/, '')
   const query: Query = {}
-  for (const part of search.split('&')) {
-    if (!part) continue
-    const i = part.indexOf('=')
-    const k = decodeURIComponent(i < 0 ? part : part.slice(0, i))
-    let v = i < 0 ? '' : part.slice(i + 1)
-    try {
-      v = decodeURIComponent(v.replace(/\+/g, ' '))
-    } catch {
-      /* keep the raw text of a malformed escape */
-    }
-    query[k] = v
-  }
+  // A malformed escape keeps its raw text; "+" is a space.
+  for (const [k, v] of new URLSearchParams(at < 0 ? '' : url.slice(at + 1))) query[k] = v
   return { route, query: cleanQuery(query) }
 }
 
@@ -90,9 +81,17 @@ export class PageStack {
   readonly pages: PageEntry[] = shallowReactive([])
   /** Tab pages created so far, kept alive while another tab shows. */
   readonly tabs = new Map<string, PageEntry>()
-  readonly state = reactive({ currentTab: '' })
+  /** `tabsBuilt` counts the entries of `tabs`, so that a view of them follows additions. */
+  readonly state = reactive({ currentTab: '', tabsBuilt: 0 })
+  /** Tabs built ahead of their first show (`prepareTab`): their hooks have not run yet. */
+  private unstarted = new Set<PageEntry>()
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
+  /**
+   * Set by the shell that draws the pages: `onReady` then waits for the view's first draw (`rendered`). Without one
+   * (model tests in Node) a page is ready once its load and show hooks have run.
+   */
+  drawsViews = false
 
   constructor(private deps: StackDeps) {}
 
@@ -123,7 +122,7 @@ export class PageStack {
   private start(entry: PageEntry) {
     call(entry.model, 'onLoad', { ...entry.query })
     call(entry.model, 'onShow')
-    queueMicrotask(() => this.markReady(entry))
+    if (!this.drawsViews) queueMicrotask(() => this.markReady(entry))
   }
 
   private markReady(entry: PageEntry) {
@@ -174,12 +173,14 @@ export class PageStack {
       const pushed = this.pages.filter((p) => !p.isTab)
       const oldTab = this.pages.find((p) => p.isTab)
       let tab = this.tabs.get(route)
-      const fresh = !tab
+      const fresh = !tab || this.unstarted.has(tab)
       if (!tab) {
         tab = await this.build(url, 'none')
         if (!tab) return undefined
         this.tabs.set(route, tab)
+        this.state.tabsBuilt++
       }
+      this.unstarted.delete(tab)
       if (oldTab && oldTab !== tab && !pushed.length) call(oldTab.model, 'onHide')
       if (pushed.length) call(pushed[pushed.length - 1].model, 'onHide')
       this.pages.splice(0, this.pages.length, tab)
@@ -188,6 +189,23 @@ export class PageStack {
       if (fresh) this.start(tab)
       else if (oldTab !== tab || pushed.length) call(tab.model, 'onShow')
       return tab
+    })
+  }
+
+  /**
+   * Builds a tab's page before its first show, so that the tap that shows it finds its model made and its view
+   * drawn (hidden). Its hooks run only when it is shown: nothing is asked of the backend before that.
+   */
+  prepareTab(url: string): Promise<void> {
+    return this.serial(async () => {
+      const { route } = parseUrl(url)
+      // A tab opened with values in its address is built when it is opened.
+      if (!this.deps.routeInfo(route)?.isTab || this.tabs.has(route) || url.includes('?')) return
+      const tab = await this.build(url, 'none')
+      if (!tab || this.tabs.has(route)) return
+      this.tabs.set(route, tab)
+      this.unstarted.add(tab)
+      this.state.tabsBuilt++
     })
   }
 
@@ -214,7 +232,7 @@ export class PageStack {
     return this.queue.then(() => undefined)
   }
 
-  /** The view calls this once the page has rendered. */
+  /** The shell calls this once the page's view has first been drawn; `onReady` runs then, once. */
   rendered(entry: PageEntry) {
     this.markReady(entry)
   }

@@ -1,7 +1,6 @@
 // Toasts, dialogs and action sheets on Vant's function APIs (their styles are imported by hand).
-import { showToast, showLoadingToast, closeToast, showConfirmDialog } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { UiPort } from '../ports'
 
 export const ui: UiPort = {
@@ -16,6 +15,8 @@ export const ui: UiPort = {
   },
   async confirm(o) {
     try {
+      // Loaded on first use, like the action sheet; a dialog that cannot load answers "no".
+      const { showConfirmDialog } = await import('./dialog')
       await showConfirmDialog({
         title: o.title,
         message: o.content,

@@ -77,7 +77,7 @@ describe('sign-in', () => {
     h.fake.http.on('GET', '/businessLogin/password/:phone/:digest', env('T2'))
     await page.submit()
     const call = h.fake.http.calls[0]
-    expect(call.path).toBe(`/businessLogin/password/13800000003/${md5('brivano123')}`)
+    expect(call.path).toBe(`/businessLogin/password/13800000003/${await md5('brivano123')}`)
     expect(JSON.stringify(call)).not.toContain('brivano123')
     expect(h.fake.storageMap.get('token')).toBe('T2')
   })

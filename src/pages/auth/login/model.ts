@@ -123,8 +123,8 @@ export default definePage((ctx) => {
         return onSignedIn(res)
       }
       if (!form.password) return util.msg('请输入密码')
-      const digest = util.md5(form.password)
-      const res = await call(() => api.passwordLogin({ phone: form.phone, digest }, {}, { autoMessage: false }))
+      const password = form.password
+      const res = await call(async () => api.passwordLogin({ phone: form.phone, digest: await util.md5(password) }, {}, { autoMessage: false }))
       return onSignedIn(res)
     },
     async wechatLogin() {

@@ -115,4 +115,32 @@ describe('the code button', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(page.state.codeBtnText).toBe(55)
   })
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败，请检查网络后重试'],
+    ['an HTTP error', () => ({ status: 500, data: {} }), '系统错误， 请稍后重试'],
+  ])('a send with %s tells the owner no code is coming; the countdown and the number stay', async (_what, answer, told) => {
+    const page = await open()
+    h.fake.http.on('POST', '/verifyCode/send', answer)
+    page.state.form.phone = '13800000003'
+    page.getCode()
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.flush()
+    expect(h.fake.toasts).toEqual([told])
+    expect(page.state).toMatchObject({ codeBtnAble: false, codeBtnText: 60 })
+    expect(page.state.form.phone).toBe('13800000003')
+  })
+
+  it('a send that fails after the form was left says nothing', async () => {
+    const page = await open()
+    let fail: (e: Error) => void = () => {}
+    h.fake.http.on('POST', '/verifyCode/send', () => new Promise((_, reject) => (fail = reject)))
+    page.state.form.phone = '13800000003'
+    page.getCode()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.onUnload()
+    fail(new TypeError('Failed to fetch'))
+    await h.flush()
+    expect(h.fake.toasts).toEqual([])
+  })
 })

@@ -42,7 +42,10 @@ export default definePage((ctx) => {
         COUNTDOWN + 1,
         (left) => {
           if (left === COUNTDOWN) {
-            api.sendVerifyCode({ phone }).catch(() => {})
+            // No code is coming when the send got no answer: the owner must not wait for it in vain.
+            api.sendVerifyCode({ phone }).catch((e) => {
+              if (alive) ctx.showFailure(e)
+            })
             state.codeBtnAble = false
           }
           state.codeBtnText = left

@@ -1,0 +1,123 @@
+// Start-up and page readiness: what a cold start asks for, when onReady runs, what a tab built ahead does, and how
+// a long paged list behaves when it is scrolled and shown again.
+import Database from 'better-sqlite3'
+import { join } from 'node:path'
+import { test, expect, signInAs, layer, DEMO } from './fixtures'
+import { seedOrders, seedProducts, shopIdOf } from '../bench/seed'
+
+const apiPaths = (urls: string[]) => urls.map((u) => new URL(u).pathname).filter((p) => !/\.\w+$/.test(p) && !p.startsWith('/pages/') && p !== '/')
+
+function withDb(dataDir: string, run: (db: Database.Database) => void) {
+  const db = new Database(join(dataDir, 'brivano.sqlite'))
+  try {
+    run(db)
+  } finally {
+    db.close()
+  }
+}
+
+test('a signed-out start opens the sign-in page and sends no call that needs a login', async ({ page }) => {
+  const urls: string[] = []
+  page.on('request', (r) => urls.push(r.url()))
+  await page.goto('/')
+  await expect(layer(page, 'pages/auth/login').getByText('欢迎使用')).toBeVisible()
+  // The tabs below get ready while the owner types: their code is fetched, their hooks do not run.
+  await expect(page.locator('[data-route="pages/tabbar/home"]')).toHaveCount(1)
+  await expect(page.locator('[data-route="pages/tabbar/home"]')).toBeHidden()
+  expect(apiPaths(urls)).toEqual([])
+})
+
+test('onReady runs once, after the page has been drawn', async ({ page, server }) => {
+  // The product form asks for its categories from onReady: the call shows whether the form was on screen then.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __ready: boolean[] }
+    w.__ready = []
+    const original = window.fetch
+    window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+      if (/\/goodsCategory\/listAll|\/supplierCustomizeCategory\/list/.test(String(input instanceof Request ? input.url : input))) {
+        const body = document.querySelector('[data-route="pages/product/releaseProduct"] .body')
+        w.__ready.push(!!body && body.isConnected && body.children.length > 0 && body.getBoundingClientRect().height > 0)
+      }
+      return original.call(this, input, init)
+    }
+  })
+  // Page code that arrives late (a slow network): the view must still be on screen before onReady.
+  await page.route(/\/assets\/view-[\w-]+\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 300))
+    await route.continue()
+  })
+  await signInAs(page, server, DEMO.online.phone, '/pages/product/releaseProduct')
+  const form = layer(page, 'pages/product/releaseProduct')
+  await expect(form).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __ready: boolean[] }).__ready)).toEqual([true])
+  await expect(form.getByPlaceholder('请输入产品名称（30字以内）')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __ready: boolean[] }).__ready)).toEqual([true])
+})
+
+test('a tab built ahead asks for nothing until it is shown', async ({ page, server }) => {
+  const lists: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/goodsSpu/list') lists.push(r.url())
+  })
+  await signInAs(page, server, DEMO.online.phone, '/')
+  await expect(layer(page, 'pages/tabbar/home').getByText('销售总额')).toBeVisible()
+  const product = page.locator('[data-route="pages/tabbar/product"]')
+  await expect(product).toHaveCount(1)
+  await expect(product).toBeHidden()
+  expect(lists).toEqual([])
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/goodsSpu/list')
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '商品' }).click()
+  await asked
+  await expect(product.locator('[data-testid="entry"]').first()).toBeVisible()
+})
+
+test('a paged list loads the next page at the bottom, each page once, and says when there is no more', async ({ page, server }) => {
+  withDb(server.dataDir, (db) => seedProducts(db, shopIdOf(db, DEMO.online.phone), 16))
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname === '/goodsSpu/list') asked.push(u.searchParams.get('pageNum') ?? '')
+  })
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/product')
+  const list = layer(page, 'pages/tabbar/product')
+  const rows = list.locator('[data-testid="entry"]')
+  await expect(rows).toHaveCount(10)
+  await list.locator('.body').evaluate((b) => b.scrollTo({ top: b.scrollHeight }))
+  await expect(rows).toHaveCount(20)
+  await list.locator('.body').evaluate((b) => b.scrollTo({ top: b.scrollHeight }))
+  await expect(list.getByText('没有更多数据了')).toBeVisible()
+  expect(await rows.count()).toBeGreaterThan(20)
+  expect(asked).toEqual(['1', '2', '3'])
+})
+
+/** Lets the page draw a few frames (what a list does right after its rows are drawn happens in them). */
+const frames = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => r())))))
+
+test('the order tab shown again reloads page 1 from the top and asks for no page by itself', async ({ page, server }) => {
+  withDb(server.dataDir, (db) => seedOrders(db, shopIdOf(db, DEMO.online.phone), 45))
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
+  const list = layer(page, 'pages/tabbar/order')
+  const rows = list.locator('article')
+  await expect(rows).toHaveCount(10)
+  for (const n of [20, 30, 40]) {
+    await list.locator('.body').evaluate((b) => b.scrollTo({ top: b.scrollHeight }))
+    await expect(rows).toHaveCount(n)
+  }
+  const nav = page.getByRole('navigation', { name: '主导航' })
+  await nav.getByRole('button', { name: 'Brivano' }).click()
+  await expect(layer(page, 'pages/tabbar/home').getByText('销售总额')).toBeVisible()
+  const pages: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname === '/orderBase/oneselfOrderList') pages.push(u.searchParams.get('pageNum') ?? '')
+  })
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/orderBase/oneselfOrderList')
+  await nav.getByRole('button', { name: '订单' }).click()
+  await reloaded
+  await expect(rows).toHaveCount(10)
+  await expect.poll(() => list.locator('.body').evaluate((b) => b.scrollTop)).toBe(0)
+  await frames(page)
+  await frames(page)
+  expect(pages).toEqual(['1'])
+})

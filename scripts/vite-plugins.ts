@@ -1,0 +1,322 @@
+// Build steps of the app's own: the icon font cut down to the glyphs the app can show, the links between pages
+// (for fetching a page's code before it is tapped), and the preloading of the app's code by the first document.
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+// @ts-expect-error the package ships no types: (font, text, { targetFormat }) => Promise<Buffer>
+import subsetFont from 'subset-font'
+import type { Plugin } from 'vite'
+
+const ICON_CSS = /vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
+
+function filesUnder(dir: string, keep: (f: string) => boolean): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir).flatMap((name) => {
+    const f = join(dir, name)
+    return statSync(f).isDirectory() ? filesUnder(f, keep) : keep(f) ? [f] : []
+  })
+}
+const appSources = (root: string) => filesUnder(join(root, 'src'), (f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f))
+
+/** Quoted words of a source, and the fixed starts of template texts (`arrow-${dir}` gives "arrow-"). */
+function words(code: string): { whole: Set<string>; starts: Set<string> } {
+  const whole = new Set<string>()
+  const starts = new Set<string>()
+  for (const m of code.matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)) whole.add(m[1])
+  for (const m of code.matchAll(/`([a-z][a-z0-9-]*-)\$\{/g)) starts.add(m[1])
+  return { whole, starts }
+}
+
+const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+/** Vant's function calls and the component folder each belongs to. */
+const FUNCTION_FOLDERS: [RegExp, string][] = [
+  [/^(show|close)\w*Toast$|^closeToast$/, 'toast'],
+  [/^(show|close)\w*Dialog$/, 'dialog'],
+  [/^showImagePreview$/, 'image-preview'],
+  [/^(show|close)Notify$/, 'notify'],
+]
+
+/** The Vant component folders the app uses: tags in templates, components and function calls imported by name. */
+function vantFolders(root: string, vantEs: string): Set<string> {
+  const found = new Set<string>()
+  for (const f of appSources(root)) {
+    const code = readFileSync(f, 'utf8')
+    for (const m of code.matchAll(/<van-([a-z-]+)/g)) found.add(m[1])
+    for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+      for (const name of m[1].split(',').map((s) => s.trim().split(/\s+as\s+/)[0]).filter(Boolean)) {
+        const fn = FUNCTION_FOLDERS.find(([re]) => re.test(name))
+        found.add(fn ? fn[1] : kebab(name))
+      }
+    }
+  }
+  // And every component those draw inside them (a toast draws an icon, a preview draws images...).
+  const queue = [...found]
+  while (queue.length) {
+    const dir = join(vantEs, queue.pop()!)
+    if (!existsSync(dir)) continue
+    for (const f of readdirSync(dir).filter((n) => n.endsWith('.mjs'))) {
+      for (const m of readFileSync(join(dir, f), 'utf8').matchAll(/from\s+"\.\.\/([a-z-]+)\//g)) {
+        const dep = m[1]
+        if (!found.has(dep) && existsSync(join(vantEs, dep, 'index.css'))) {
+          found.add(dep)
+          queue.push(dep)
+        }
+      }
+    }
+  }
+  return found
+}
+
+/**
+ * Vant's icon font ships inlined (base64) in its stylesheet, and that stylesheet comes with the toast every page can
+ * show: 25 KB in the render-blocking CSS for glyphs the first screens never draw. This keeps only the glyphs the app
+ * can show (icon names in the app's own sources and in the Vant components it uses), as a separate woff2 file of our
+ * own origin with `font-display: swap`, and drops the rules of the other glyphs. (DEBUG_ICONS=1 lists them.)
+ */
+export function vantIconSubset(): Plugin {
+  let root = process.cwd()
+  let made: Promise<{ file: string; keep: Set<string> }> | undefined
+
+  async function make(cssFile: string, css: string) {
+    const codes = new Map<string, string>()
+    for (const m of css.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g)) codes.set(m[1], m[2])
+    const vantEs = resolve(dirname(cssFile), '..')
+    const used = { whole: new Set<string>(), starts: new Set<string>() }
+    const take = (code: string) => {
+      const w = words(code)
+      w.whole.forEach((x) => used.whole.add(x))
+      w.starts.forEach((x) => used.starts.add(x))
+    }
+    // The app's own sources name glyphs only as icon names: <van-icon name="x">, icon="x", left-icon="x", icon: 'x'.
+    for (const f of appSources(root)) {
+      const code = readFileSync(f, 'utf8')
+      for (const m of code.matchAll(/<van-icon\b[^>]*?\bname="([a-z0-9-]+)"/g)) used.whole.add(m[1])
+      for (const m of code.matchAll(/\b[\w-]*icon["']?\s*[=:]\s*["'`]([a-z0-9-]+)["'`]/gi)) used.whole.add(m[1])
+      for (const m of code.matchAll(/:[\w-]*icon="'([a-z0-9-]+)'"/gi)) used.whole.add(m[1])
+    }
+    for (const folder of vantFolders(root, vantEs)) {
+      const dir = join(vantEs, folder)
+      for (const f of readdirSync(dir).filter((n) => n.endsWith('.mjs'))) take(readFileSync(join(dir, f), 'utf8'))
+    }
+    const keep = new Set([...codes.keys()].filter((n) => used.whole.has(n) || [...used.starts].some((s) => n.startsWith(s))))
+    if (process.env.DEBUG_ICONS) console.log('icon glyphs kept:', [...keep].join(' '))
+    const font = Buffer.from(css.match(/base64,([A-Za-z0-9+/=]+)/)![1], 'base64')
+    const text = [...new Set([...keep].map((n) => String.fromCodePoint(parseInt(codes.get(n)!, 16))))].join('')
+    // An app without any glyph still gets a valid (empty) font.
+    const woff2 = await subsetFont(font, text || ' ', { targetFormat: 'woff2' })
+    const dir = join(root, 'node_modules', '.cache', 'brivano-icons')
+    mkdirSync(dir, { recursive: true })
+    const file = join(dir, `vant-icon-${createHash('sha256').update(woff2).digest('hex').slice(0, 8)}.woff2`)
+    writeFileSync(file, woff2)
+    return { file, keep }
+  }
+
+  return {
+    name: 'brivano-vant-icon-subset',
+    enforce: 'pre',
+    configResolved(c) {
+      root = c.root
+    },
+    async transform(code, id) {
+      if (!ICON_CSS.test(id.split('?')[0])) return null
+      made ??= make(id.split('?')[0], code)
+      const { file, keep } = await made
+      const url = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
+      return code
+        .replace(/src:url\(data:font\/woff2[^)]*\)\s*format\("woff2"\)(,\s*url\([^)]*\)\s*format\("woff"\))?/, `src:url(${url}) format("woff2")`)
+        .replace(/font-display:auto/, 'font-display:swap')
+        .replace(/\.van-icon-([a-z0-9-]+):before\{content:"\\[0-9a-f]+"\}/g, (rule, name: string) => (keep.has(name) ? rule : ''))
+    },
+  }
+}
+
+/**
+ * `virtual:page-links`: for each page, the registered pages its own files name (`/pages/...` addresses), so the
+ * app can fetch their code while the owner looks at the page.
+ */
+export function pageLinks(): Plugin {
+  const id = 'virtual:page-links'
+  let root = process.cwd()
+  return {
+    name: 'brivano-page-links',
+    configResolved(c) {
+      root = c.root
+    },
+    resolveId: (source) => (source === id ? '\0' + id : null),
+    load(loaded) {
+      if (loaded !== '\0' + id) return null
+      const registry = readFileSync(join(root, 'src/app/routes.ts'), 'utf8')
+      const routes = new Set([...registry.matchAll(/route: '(pages\/[\w/]+)'/g)].map((m) => m[1]))
+      const links: Record<string, string[]> = {}
+      for (const route of routes) {
+        const dir = join(root, 'src', route)
+        const named = new Set<string>()
+        for (const f of filesUnder(dir, (f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f))) {
+          this.addWatchFile(f)
+          for (const m of readFileSync(f, 'utf8').matchAll(/\/(pages\/[\w/]+)/g)) if (routes.has(m[1]) && m[1] !== route) named.add(m[1])
+        }
+        if (named.size) links[route] = [...named]
+      }
+      return `export default ${JSON.stringify(links)}`
+    },
+  }
+}
+
+/**
+ * The entry only decides the first page; the app's own code is then its first import. The document names that code
+ * (and its styles) itself, so the browser fetches it beside the entry instead of after it.
+ */
+export function preloadApp(appModule = 'src/app/main.ts'): Plugin {
+  let base = '/'
+  return {
+    name: 'brivano-preload-app',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const app = chunks.find((c) => c.moduleIds.some((id) => id.split('\\').join('/').endsWith(appModule)))
+        if (!app) return
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const walk = (c: (typeof chunks)[number]) => {
+          if (js.has(c.fileName)) return
+          js.add(c.fileName)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          for (const i of c.imports) {
+            const dep = bundle[i]
+            if (dep?.type === 'chunk' && !dep.isEntry) walk(dep)
+          }
+        }
+        walk(app)
+        // Named once, whichever way the document was built.
+        for (const f of [...css, ...js]) if (html.includes(`"${base + f}"`)) (css.delete(f), js.delete(f))
+        return [
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+/**
+ * One chunk for the app's own code and everything it needs before a page can show (Vue, the Vant pieces of the
+ * toast and dialog...), instead of a dozen small shared chunks: on a phone network each file costs a round trip.
+ * What the entry itself needs stays in the entry.
+ */
+export function appChunk(appModule = 'src/app/main.ts', entryModule = 'src/app/boot.ts'): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'brivano-app-chunk',
+    apply: 'build',
+    configResolved(c) {
+      root = c.root
+    },
+    config: () => ({
+      build: {
+        rollupOptions: {
+          output: {
+            manualChunks: (() => {
+              let app: Set<string> | undefined
+              let entry: Set<string> | undefined
+              return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }) => {
+                if (!app) {
+                  const closure = (start: string) => {
+                    const seen = new Set<string>()
+                    const todo = [start]
+                    while (todo.length) {
+                      const m = todo.pop()!
+                      if (seen.has(m)) continue
+                      seen.add(m)
+                      todo.push(...(getModuleInfo(m)?.importedIds ?? []))
+                    }
+                    return seen
+                  }
+                  const inEntry = closure(resolve(root, entryModule))
+                  entry = inEntry
+                  app = new Set([...closure(resolve(root, appModule))].filter((m) => !inEntry.has(m)))
+                }
+                // Named, or the app chunk would pull in the entry's modules it imports as well.
+                if (entry!.has(id)) return 'boot'
+                return app.has(id) ? 'app' : undefined
+              }
+            })(),
+          },
+        },
+      },
+    }),
+  }
+}
+
+/**
+ * Imports from Vant's index (`import { showToast } from 'vant'`, and what the component resolver writes) point at
+ * each component's own module instead, so the module graph names exactly the components in use: the app chunk
+ * then holds the toast and the dialog, not every component some page imports.
+ */
+export function vantDeepImports(): Plugin {
+  let names: Map<string, string> | undefined
+  const load = (vantEs: string) => {
+    const map = new Map<string, string>()
+    for (const folder of readdirSync(vantEs)) {
+      const index = join(vantEs, folder, 'index.mjs')
+      if (!existsSync(index)) continue
+      for (const block of readFileSync(index, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)) {
+        for (const part of block[1].split(',')) {
+          const exported = part.trim().split(/\s+as\s+/).pop()!.trim()
+          if (exported && exported !== 'default' && !map.has(exported)) map.set(exported, folder)
+        }
+      }
+    }
+    return map
+  }
+  let vantEs = ''
+  return {
+    name: 'brivano-vant-deep-imports',
+    enforce: 'post',
+    configResolved(c) {
+      vantEs = join(c.root, 'node_modules', 'vant', 'es')
+    },
+    transform(code, id) {
+      if (id.includes('node_modules') || !/from\s*['"]vant(\/es)?['"]/.test(code)) return null
+      names ??= load(vantEs)
+      const map = names
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]vant(?:\/es)?['"];?/g, (whole, list: string) => {
+        const byFolder = new Map<string, string[]>()
+        for (const part of list.split(',').map((p) => p.trim()).filter(Boolean)) {
+          const folder = map.get(part.split(/\s+as\s+/)[0].trim())
+          if (!folder) return whole
+          byFolder.set(folder, [...(byFolder.get(folder) ?? []), part])
+        }
+        return [...byFolder].map(([folder, parts]) => `import { ${parts.join(', ')} } from 'vant/es/${folder}/index.mjs';`).join('\n')
+      })
+    },
+  }
+}
+
+/**
+ * The page icon is the logo the sign-in page shows. Browsers fetch a page icon apart from the page's pictures (and
+ * again when the address changes), so the document carries it inline and the logo is fetched once.
+ */
+export function inlinePageIcon(): Plugin {
+  let publicDir = ''
+  return {
+    name: 'brivano-inline-page-icon',
+    apply: 'build',
+    configResolved(c) {
+      publicDir = c.publicDir
+    },
+    transformIndexHtml(html) {
+      return html.replace(/<link rel="icon" href="(\/[^"]+\.svg)"/, (whole, path: string) => {
+        const file = join(publicDir, path)
+        if (!existsSync(file)) return whole
+        return `<link rel="icon" href="data:image/svg+xml,${encodeURIComponent(readFileSync(file, 'utf8').trim())}"`
+      })
+    },
+  }
+}
