@@ -195,7 +195,11 @@ export function preloadApp(appModule = 'src/app/main.ts'): Plugin {
         }
         walk(app)
         // Named once, whichever way the document was built.
-        for (const f of [...css, ...js]) if (html.includes(`"${base + f}"`)) (css.delete(f), js.delete(f))
+        for (const f of [...css, ...js]) {
+          if (!html.includes(`"${base + f}"`)) continue
+          css.delete(f)
+          js.delete(f)
+        }
         return [
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
