@@ -77,3 +77,39 @@ describe('paged list controller', () => {
     expect(asked).toHaveLength(1)
   })
 })
+
+describe('every load ends, whatever the loader does', () => {
+  it.each([
+    ['throws at once', () => { throw new Error('boom') }],
+    ['rejects', () => Promise.reject(new Error('no answer'))],
+    ['returns without ending its load', () => Promise.resolve()],
+  ])('a loader that %s leaves the list in its error state, and the next reach asks again', async (_what, loader) => {
+    const asked: number[] = []
+    const ctrl = new ListController((p) => {
+      asked.push(p.num)
+      return (loader as () => unknown)()
+    })
+    ctrl.pullDown()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(ctrl.state).toMatchObject({ loading: false, error: true, refreshing: false, refreshResult: 'fail' })
+    ctrl.loadMore()
+    expect(asked).toEqual([1, 1])
+  })
+
+  it('answer(): a refused or missing answer ends the load as failed; a success picks its rows; a stale one is dropped', () => {
+    const pages: PageDescriptor[] = []
+    const ctrl = new ListController((p) => void pages.push(p))
+    ctrl.resetUpScroll()
+    expect(ctrl.answer(pages[0], { code: 1, data: null }, (d: any) => d?.rows)).toBeNull()
+    expect(ctrl.state).toMatchObject({ loading: false, error: true })
+    ctrl.loadMore()
+    expect(ctrl.answer(pages[1], undefined, (d: any) => d?.rows)).toBeNull()
+    ctrl.loadMore()
+    const old = pages[2]
+    ctrl.resetUpScroll()
+    expect(ctrl.answer(old, { code: 0, data: { rows: [1, 2] } }, (d) => d.rows)).toBeNull()
+    expect(ctrl.answer(pages[3], { code: 0, data: { rows: [1, 2] } }, (d) => d.rows)).toEqual([1, 2])
+    expect(ctrl.state).toMatchObject({ loading: false, error: false, finished: true, total: 2 })
+  })
+})
