@@ -49,6 +49,15 @@ describe('start-up', () => {
     expect(h.top().query).toEqual({ orderid: '7' })
   })
 
+  it('a login ended by a 403 during start-up keeps the sign-in page on top of the addressed page', async () => {
+    h.fake.storageMap.set('token', 'T')
+    h.fake.http.on('GET', '/supplier/supplierInfo', { status: 403, data: {} })
+    await startApp({ initialUrl: '/pages/user/shopSetting/shopSetting' })
+    await h.flush()
+    expect(h.top().route).toBe('pages/auth/login')
+    expect(routes()).not.toContain('pages/user/shopSetting/shopSetting')
+  })
+
   it('signed out, the sign-in page opens by itself and no call that needs a login goes out', async () => {
     await startApp({ initialUrl: '/pages/order/orderDetail?orderid=7' })
     await h.flush()

@@ -48,6 +48,7 @@ export async function startApp(opts: { initialUrl?: string } = {}) {
   const first = firstPages(opts.initialUrl, !!token)
   if (findRoute(first.bottom.split('?')[0])?.tab) await stack.switchTab(first.bottom)
   else await stack.navigateTo(first.bottom)
-  // An address naming another page (a reload, a shared link) opens it above, as a push message would.
-  if (first.above) await stack.navigateTo(first.above)
+  // An address naming another page (a reload, a shared link) opens it above, as a push message would; unless the
+  // login ended meanwhile (a 403 on a first call), when the sign-in page must stay on top.
+  if (first.above && (!token || platform.storage.get('token'))) await stack.navigateTo(first.above)
 }

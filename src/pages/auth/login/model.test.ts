@@ -156,6 +156,17 @@ describe('code button countdown', () => {
     expect(s().code).toEqual({ able: true, count: 60 })
     expect(h.fake.http.to('/verifyCode/send')).toHaveLength(1)
   })
+
+  it('a send that gets no answer is told; the count and the typed number stay', async () => {
+    agree()
+    s().form.phone = '13800000003'
+    h.fake.http.on('POST', '/verifyCode/send', () => Promise.reject(new TypeError('Failed to fetch')))
+    page.getCode()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(h.fake.toasts).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(s().code).toEqual({ able: false, count: 60 })
+    expect(s().form.phone).toBe('13800000003')
+  })
 })
 
 describe('recovery popup', () => {

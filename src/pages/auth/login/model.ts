@@ -156,7 +156,8 @@ export default definePage((ctx) => {
         61,
         (left) => {
           if (left === 60) {
-            api.sendVerifyCode({ phone }).catch(() => {})
+            // The owner asked for a code: a send that fails is told, so nobody waits for one that never comes.
+            api.sendVerifyCode({ phone }).catch((e) => ctx.showFailure(e))
             state.code.able = false
           }
           state.code.count = left
