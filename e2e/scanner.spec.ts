@@ -4,8 +4,8 @@ import QRCode from 'qrcode'
 import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { deflateSync } from 'node:zlib'
 import { test, expect, signInAs, layer, DEMO } from './fixtures'
+import { png } from './png'
 import { chromiumPath } from './chromium'
 
 const HOME = 'pages/tabbar/home'
@@ -18,35 +18,7 @@ const qrPicture = async (text: string) => ({
 })
 
 /** A plain grey PNG: a picture with no code in it. */
-function blankPicture() {
-  const w = 64
-  const h = 64
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 0, 0, 0, 0], 8)
-  const raw = Buffer.concat(Array.from({ length: h }, () => Buffer.concat([Buffer.from([0]), Buffer.alloc(w, 0xaa)])))
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-  return { name: 'blank.png', mimeType: 'image/png', buffer: png }
-}
+const blankPicture = () => ({ name: 'blank.png', mimeType: 'image/png', buffer: png(64, 64, [0xaa, 0xaa, 0xaa]) })
 
 /**
  * A camera that films a QR code: Chromium's fake capture device plays this raw video (YUV4MPEG2, greyscale) in a
