@@ -115,9 +115,10 @@ for (const p of appPages) {
           await expectSettled(page, p.route)
         }
         on = false
-        // Opened again with the backend answering, the page shows its content.
+        // Gone back and in again the way the owner reaches it, with the backend answering, the page shows its content
+        // (a page filled from the one below it, such as the specification editor, has nothing to show on its own).
         if (fault !== 'expired' && fault !== 'forbidden') {
-          await reachPage(page, p, address)
+          await reachPage(page, p, p.address ?? '/' + p.route)
         }
         record(errors.length === 0)
         expect(errors, `${p.name}, ${fault}: page errors`).toEqual([])
