@@ -136,3 +136,20 @@ describe('the uploads folder', () => {
     expect(await status('0123456789abcdef01234567.png')).toBe(200)
   })
 })
+
+describe('uploads stay the shop own', () => {
+  it("a shop may save its own upload as a picture, the demo pictures too, but never another shop's upload", async () => {
+    const { DEMO } = await import('../test-helpers')
+    const mine = await signIn(app, DEMO.inStore.phone)
+    const theirs = await signIn(app, DEMO.online.phone)
+    const own = (await upload(mine, multipart(await solid('png')))).data.url as string
+    const foreign = (await upload(theirs, multipart(await solid('png')))).data.url as string
+    const save = async (chart: string) =>
+      (await app.inject({ method: 'POST', url: '/supplier/updateMainPicture', headers: { token: mine }, payload: { chart } })).json()
+    expect(await save(`${own},/static/demo/shop-1.svg`)).toMatchObject({ code: 0 })
+    expect(await save(`${own},${foreign}`)).toMatchObject({ code: 1010001, msg: '图片地址不正确，请重新上传' })
+    expect(await save(new URL(foreign).pathname)).toMatchObject({ code: 1010001 })
+    const shop = (await app.inject({ method: 'GET', url: '/supplier/queryShop', headers: { token: mine } })).json().data
+    expect(shop.shopMainPicture).toBe(`${own},/static/demo/shop-1.svg`)
+  })
+})

@@ -2,7 +2,7 @@
 import { join } from 'node:path'
 import { rename, unlink, writeFile } from 'node:fs/promises'
 import sharp from 'sharp'
-import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type ServerModule } from '../core'
+import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type DB, type ServerModule } from '../core'
 import { UPLOAD_FIELD, type UploadedImage } from '../../src/api/schema/files'
 
 /** Larger pictures are refused before they are decoded (a few kilobytes can claim billions of pixels). */
@@ -32,13 +32,36 @@ export async function reencode(input: Buffer): Promise<{ data: Buffer; ext: stri
   }
 }
 
+/** The stored file an address names, when it is one of our uploads (absolute on any host, or a path). */
+const UPLOAD_NAME = /^(?:https?:\/\/[^/]+)?\/uploads\/([A-Za-z0-9._-]+)$/
+
+/**
+ * Whether any of the addresses names an upload that is not this shop's own: a shop may show pictures it uploaded, the
+ * demo pictures and pictures elsewhere, but not another shop's uploads.
+ */
+export function foreignUploads(db: DB, shopId: number, addresses: string[]): boolean {
+  const owner = db.prepare('SELECT supplierId FROM upload WHERE name = ?')
+  return addresses.some((a) => {
+    const m = UPLOAD_NAME.exec(a)
+    if (!m) return false
+    const row = owner.get(m[1]) as { supplierId: number } | undefined
+    return !row || row.supplierId !== shopId
+  })
+}
+
 export const filesModule: ServerModule = {
   name: 'files',
-  routes({ app, settings, shopOf }) {
+  schema: `CREATE TABLE IF NOT EXISTS upload (
+    name TEXT PRIMARY KEY,
+    supplierId INTEGER NOT NULL REFERENCES supplier(id),
+    createTime TEXT NOT NULL DEFAULT (datetime('now','localtime'))
+  );`,
+  routes({ app, db, settings, shopOf }) {
     const dir = uploadsDir(settings)
+    const remember = db.prepare('INSERT INTO upload (name, supplierId) VALUES (?, ?)')
 
     app.post('/api/file/uploadImg', async (req) => {
-      shopOf(req)
+      const shop = shopOf(req)
       if (!req.isMultipart()) refuse('请选择要上传的图片', Codes.BAD_INPUT)
       // The whole file is read (within the size limit) before anything touches the disk: an aborted or
       // malformed upload leaves nothing behind.
@@ -60,6 +83,7 @@ export const filesModule: ServerModule = {
       try {
         await writeFile(tmp, picture.data, { flag: 'wx' })
         await rename(tmp, join(dir, name))
+        remember.run(name, shop.id)
       } catch (err) {
         await unlink(tmp).catch(() => {})
         throw err

@@ -4,6 +4,7 @@ import * as S from '../../../src/api/schema/shop'
 import { shopCategories } from './data'
 import { categoryForm, categoryName, checkSupplierEdit, isExpired, mainPictures, CATEGORIES_MAX, ONLINE_ROLE, type CategoryInput } from './rules'
 import { shopDevRoutes } from './dev'
+import { foreignUploads } from '../files'
 
 export function shopRoutes(ctx: ServerContext) {
   const { app, db, shopOf } = ctx
@@ -15,6 +16,8 @@ export function shopRoutes(ctx: ServerContext) {
 /** The shop's service period has ended: it renews before it changes anything. */
 export const SHOP_EXPIRED = 1012036
 export const EXPIRED_MSG = '当前店铺已到期，请在店铺充值完成续费'
+/** A picture address naming another shop's upload. */
+const FOREIGN_PICTURE = '图片地址不正确，请重新上传'
 
 /** Products and blind boxes still filed under a category. */
 function entriesIn(db: DB, shopId: number, categoryId: number): number {
@@ -32,6 +35,8 @@ function settingsRoutes({ app, db, shopOf }: ServerContext) {
     if (isExpired(shop.endTime)) return fail(SHOP_EXPIRED, EXPIRED_MSG)
     const checked = checkSupplierEdit(req.body as Received<typeof S.updateSupplier.body>)
     if (!checked.ok) return fail(Codes.BAD_INPUT, checked.msg)
+    const { shopAvatar, license, otherLicense } = checked.value
+    if (foreignUploads(db, shop.id, [shopAvatar, license, otherLicense])) return fail(Codes.BAD_INPUT, FOREIGN_PICTURE)
     updateShop.run({ ...checked.value, id: shop.id })
     return ok(null, '修改成功')
   })
@@ -41,6 +46,7 @@ function settingsRoutes({ app, db, shopOf }: ServerContext) {
     const { chart } = req.body as Received<typeof S.updateMainPicture.body>
     const checked = mainPictures(chart, shop.role)
     if (!checked.ok) return fail(Codes.BAD_INPUT, checked.msg)
+    if (foreignUploads(db, shop.id, checked.list)) return fail(Codes.BAD_INPUT, FOREIGN_PICTURE)
     db.prepare('UPDATE supplier SET shopMainPicture = ? WHERE id = ?').run(checked.list.join(','), shop.id)
     return ok(null, '保存成功')
   })

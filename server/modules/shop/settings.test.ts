@@ -16,6 +16,12 @@ beforeAll(async () => {
 })
 afterAll(() => t.app.close())
 
+/** Files the in-store shop uploaded, as the upload route records them. */
+const uploadedByStore = (...names: string[]) => {
+  const shopId = (t.db.prepare("SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?").get(DEMO.inStore.phone) as { id: number }).id
+  for (const n of names) t.db.prepare('INSERT OR IGNORE INTO upload (name, supplierId) VALUES (?, ?)').run(n, shopId)
+}
+
 const edit = (shop: Record<string, unknown>, change: Record<string, unknown> = {}) => ({
   shopAvatar: shop.shopAvatar, shopName: shop.shopName, username: shop.username, phone: shop.phone,
   license: shop.license, otherLicense: shop.otherLicense, shopDetails: shop.shopDetails, ...change,
@@ -27,6 +33,7 @@ describe('shop information', () => {
     const before = (await store('GET', '/supplier/queryShop')).data
     const otherBefore = (await online('GET', '/supplier/queryShop')).data
     const avatar = 'http://127.0.0.1:8787/uploads/abc123.jpg'
+    uploadedByStore('abc123.jpg')
     const res = await store('POST', '/supplier/updateSupplier', edit(before, { shopName: ' 然然咖啡·南山店 ', shopAvatar: avatar, id: otherBefore.id }))
     expect(res).toMatchObject({ code: 0 })
     const after = (await store('GET', '/supplier/queryShop')).data
@@ -70,6 +77,7 @@ describe('shop information', () => {
 describe('main pictures', () => {
   it('an in-store shop keeps up to nine, empty parts dropped; an online shop one', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => `http://127.0.0.1:8787/uploads/p${i}.jpg`)
+    uploadedByStore(...nine.map((_, i) => `p${i}.jpg`))
     expect((await store('POST', '/supplier/updateMainPicture', { chart: nine.join(',') + ',' })).code).toBe(0)
     expect((await store('GET', '/supplier/queryShop')).data.shopMainPicture).toBe(nine.join(','))
     expect(await store('POST', '/supplier/updateMainPicture', { chart: [...nine, '/x.jpg'].join(',') })).toMatchObject({ code: Codes.BAD_INPUT, msg: '最多上传9张主图' })
