@@ -67,15 +67,26 @@ async function expectSettled(page: Page, route: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 15_000 })
 }
 
-async function reachPage(page: Page, p: AppPage, address: string) {
+async function reachPage(page: Page, p: AppPage, address: string, timeout?: number) {
   await page.goto(address)
   // Opened again at its own address, a page reached through another one is there without the taps (which would
   // wait for the other page forever).
   if (address === (p.address ?? '/' + p.route)) await p.reach?.(page)
   const layer = top(page, p.route)
-  await expect(layer).toBeVisible()
-  if (p.ready) await expect(p.ready(layer)).toBeVisible()
+  await expect(layer).toBeVisible({ timeout })
+  if (p.ready) await expect(p.ready(layer)).toBeVisible({ timeout })
   await settle(page)
+}
+
+/**
+ * Gone back and in again with the backend answering, the page shows its content: at its own address, or, for a page
+ * filled from the one below it (the specification editor), the way the owner reaches it.
+ */
+async function reopen(page: Page, p: AppPage, address: string) {
+  const listed = p.address ?? '/' + p.route
+  if (address === listed) return reachPage(page, p, listed)
+  const shown = await reachPage(page, p, address, 5_000).then(() => true, () => false)
+  if (!shown) await reachPage(page, p, listed)
 }
 
 function record(ok: boolean) {
@@ -115,11 +126,7 @@ for (const p of appPages) {
           await expectSettled(page, p.route)
         }
         on = false
-        // Gone back and in again the way the owner reaches it, with the backend answering, the page shows its content
-        // (a page filled from the one below it, such as the specification editor, has nothing to show on its own).
-        if (fault !== 'expired' && fault !== 'forbidden') {
-          await reachPage(page, p, p.address ?? '/' + p.route)
-        }
+        if (fault !== 'expired' && fault !== 'forbidden') await reopen(page, p, address)
         record(errors.length === 0)
         expect(errors, `${p.name}, ${fault}: page errors`).toEqual([])
         await context.close()
