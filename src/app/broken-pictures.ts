@@ -12,6 +12,8 @@ export function replaceBrokenPictures() {
       // The placeholder itself failing (offline, first start) must not loop.
       if (img.getAttribute('src') === PLACEHOLDER_IMAGE) return
       img.src = PLACEHOLDER_IMAGE
+      // Marked as HyImage marks its placeholder, so styles and tests tell it apart.
+      img.dataset.placeholder = 'true'
     },
     true,
   )
