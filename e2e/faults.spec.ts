@@ -80,7 +80,7 @@ async function reachPage(page: Page, p: AppPage, address: string, timeout?: numb
 
 /**
  * Gone back and in again with the backend answering, the page shows its content: at its own address, or, for a page
- * filled from the one below it (the specification editor), the way the owner reaches it.
+ * filled from the one below it (the 商品规格 page), the way the owner reaches it.
  */
 async function reopen(page: Page, p: AppPage, address: string) {
   const listed = p.address ?? '/' + p.route
