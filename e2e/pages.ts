@@ -59,6 +59,21 @@ const dialogShows = async (page: Page, name?: string) => {
   await settle(page)
 }
 
+/** An action typed into the field of a named dialog (the field carries the dialog's name) and confirmed there. */
+function typedInDialog(name: string, open: (page: Page) => Promise<unknown>, dialog: string, value: string): PageAction {
+  const field = (page: Page) => page.getByRole('dialog', { name: dialog }).getByLabel(dialog)
+  return {
+    name,
+    async fill(page) {
+      await open(page)
+      await dialogShows(page, dialog)
+      await field(page).fill(value)
+    },
+    submit: (page) => page.getByRole('dialog', { name: dialog }).getByRole('button', { name: '确定' }).click(),
+    typed: (page) => [field(page)],
+  }
+}
+
 const ORDER_TAB = 'pages/tabbar/order'
 const PRODUCT_TAB = 'pages/tabbar/product'
 const FORM = 'pages/product/releaseProduct'
@@ -386,20 +401,10 @@ export const appPages: AppPage[] = [
       },
     ],
     actions: [
-      {
-        name: 'refuse with a reason',
-        async fill(page) {
-          await tap(page, 'pages/order/orderDetailSales', '拒绝')
-          await dialogShows(page, '拒绝理由')
-          await page.getByRole('dialog', { name: '拒绝理由' }).getByLabel('拒绝理由').fill('商品已影响二次销售')
-        },
-        submit: (page) => page.getByRole('dialog', { name: '拒绝理由' }).getByRole('button', { name: '确定' }).click(),
-        typed: (page) => [page.getByRole('dialog', { name: '拒绝理由' }).getByLabel('拒绝理由')],
-      },
+      typedInDialog('refuse with a reason', (page) => tap(page, 'pages/order/orderDetailSales', '拒绝'), '拒绝理由', '商品已影响二次销售'),
     ],
   },
 
-  // Pages still to be built.
   {
     name: 'recharge and renewal',
     route: 'pages/user/charge/charge',
@@ -550,26 +555,13 @@ export const appPages: AppPage[] = [
       },
     ],
     actions: [
-      {
-        name: 'add a category',
-        async fill(page) {
-          await tap(page, 'pages/user/shopSetting/type', '+添加分类')
-          await dialogShows(page, '分类名称')
-          await page.getByRole('dialog', { name: '分类名称' }).getByLabel('分类名称').fill('季节限定')
-        },
-        submit: (page) => page.getByRole('dialog', { name: '分类名称' }).getByRole('button', { name: '确定' }).click(),
-        typed: (page) => [page.getByRole('dialog', { name: '分类名称' }).getByLabel('分类名称')],
-      },
-      {
-        name: 'rename a category',
-        async fill(page) {
-          await top(page, 'pages/user/shopSetting/type').getByRole('button', { name: /^修改 / }).first().click()
-          await dialogShows(page, '分类名称')
-          await page.getByRole('dialog', { name: '分类名称' }).getByLabel('分类名称').fill('招牌咖啡')
-        },
-        submit: (page) => page.getByRole('dialog', { name: '分类名称' }).getByRole('button', { name: '确定' }).click(),
-        typed: (page) => [page.getByRole('dialog', { name: '分类名称' }).getByLabel('分类名称')],
-      },
+      typedInDialog('add a category', (page) => tap(page, 'pages/user/shopSetting/type', '+添加分类'), '分类名称', '季节限定'),
+      typedInDialog(
+        'rename a category',
+        (page) => top(page, 'pages/user/shopSetting/type').getByRole('button', { name: /^修改 / }).first().click(),
+        '分类名称',
+        '招牌咖啡',
+      ),
     ],
   },
   { name: 'shop information', route: 'pages/user/shopSetting/info', account: 'online', ready: (l) => l.getByText('线上(物流配送)') },
