@@ -49,6 +49,11 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'api', 'components') }] },
   },
+  // The contract is shared by the app and the stand-in: it reaches into neither.
+  {
+    files: ['contract/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '@/**', '../*', '../**', 'vue', 'fastify'], message: 'the contract imports only itself and json-schema-to-ts types' }] }] },
+  },
   {
     files: ['src/api/**/*.ts'],
     ignores: ['**/*.test.ts'],

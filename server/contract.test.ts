@@ -67,20 +67,24 @@ describe('app endpoints', () => {
   })
 })
 
-describe('schema modules', () => {
-  const dir = new URL('../src/api/', import.meta.url)
+describe('contract modules', () => {
+  const contract = new URL('../contract/', import.meta.url)
+  const api = new URL('../src/api/', import.meta.url)
   const imports = (file: URL) => [...readFileSync(file, 'utf8').matchAll(/^import\s+(type\s+)?[^'"]*?from\s+'([^']+)'/gm)].map((m) => ({ typeOnly: !!m[1], from: m[2] }))
 
   it('import only each other and the json-schema-to-ts types (the browser bundle reads them)', () => {
-    const bad = readdirSync(new URL('schema/', dir)).filter((f) => f.endsWith('.ts')).flatMap((f) =>
-      imports(new URL(`schema/${f}`, dir)).filter((i) => !(i.from.startsWith('./') || (i.typeOnly && i.from === 'json-schema-to-ts'))).map((i) => `${f}: ${i.from}`))
+    const bad = readdirSync(contract).filter((f) => f.endsWith('.ts')).flatMap((f) =>
+      imports(new URL(f, contract)).filter((i) => !(i.from.startsWith('./') || (i.typeOnly && i.from === 'json-schema-to-ts'))).map((i) => `${f}: ${i.from}`))
     expect(bad).toEqual([])
   })
 
   it('are imported by the app API modules for their types only', () => {
-    const bad = readdirSync(dir).filter((f) => f.endsWith('.ts')).flatMap((f) =>
-      imports(new URL(f, dir)).filter((i) => i.from.startsWith('./schema/') && !i.typeOnly).map((i) => `${f}: ${i.from}`))
+    const files = readdirSync(api).filter((f) => f.endsWith('.ts'))
+    const bad = files.flatMap((f) =>
+      imports(new URL(f, api)).filter((i) => i.from.startsWith('@contract/') && !i.typeOnly).map((i) => `${f}: ${i.from}`))
     expect(bad).toEqual([])
+    // The check reads real imports: most API modules take their types from the contract.
+    expect(files.filter((f) => imports(new URL(f, api)).some((i) => i.from.startsWith('@contract/'))).length).toBeGreaterThan(5)
   })
 })
 

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path'
 import type Database from 'better-sqlite3'
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
-import { id, pageQuery, PAGE_NUM_MAX, PAGE_SIZE_MAX, phone, smsCode } from '../src/api/schema/common'
+import { id, pageQuery, PAGE_NUM_MAX, PAGE_SIZE_MAX, phone, smsCode } from '@contract/common'
 
 export type DB = Database.Database
 
@@ -168,13 +168,13 @@ export async function checkPassword(digest: string, stored: string | null | unde
 //   state and kind codes, filters   whole numbers 0 .. 999, or the listed values where a route names them
 //   countdown hours 0 .. 999.9 (the rule then asks 0.1 .. 240)   head-count cap 0 .. 99999 (rule: 2 .. 10000)
 //   article type    1 .. 9
-// The schema pieces live in src/api/schema/common.ts (one contract for the app and this backend); the contract
+// The schema pieces live in contract/common.ts (one contract for the app and this backend); the contract
 // test checks that every number of every route schema carries both bounds.
 
 export {
   CODE_MAX, COUNT_MAX, ID_MAX, MONEY_MAX, PAGE_NUM_MAX, PAGE_SIZE_MAX, PHONE_PATTERN,
   type Input, type Received,
-} from '../src/api/schema/common'
+} from '@contract/common'
 
 /** Paging of a list: pageNum 1..10000, pageSize 1..100 (the route schemas refuse others first). */
 export function page(q: { pageNum?: number; pageSize?: number }) {

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerResponse } from 'node:http'
 import { Codes, fail, ok, randomToken, refuse, sha256, type DB, type PushHub, type Received, type ServerSettings } from './core'
-import * as C from '../src/api/schema/push'
+import * as C from '@contract/push'
 
 /** Seconds a ticket can wait before the stream takes it. */
 export const TICKET_SECONDS = 60

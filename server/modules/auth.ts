@@ -5,7 +5,7 @@ import {
   ApiError, checkPassword, Codes, dateTime, hashPassword, hashPasswordSync, ok, randomToken, refuse, sha256,
   type DB, type Received, type ServerModule, type ShopRow,
 } from '../core'
-import * as C from '../../src/api/schema/auth'
+import * as C from '@contract/auth'
 import { md5Hex } from '../md5'
 
 export const DEMO = {

@@ -1,6 +1,6 @@
 // Development endpoints behind the `npm run dev:cmd` commands; only mounted when enabled, loopback only.
 import { ok, refuse, type Received, type ServerModule } from '../core'
-import * as C from '../../src/api/schema/push'
+import * as C from '@contract/push'
 
 export const devModule: ServerModule = {
   name: 'dev',

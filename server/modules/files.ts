@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { rename, unlink, writeFile } from 'node:fs/promises'
 import sharp from 'sharp'
 import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type DB, type ServerModule } from '../core'
-import { UPLOAD_FIELD, type UploadedImage } from '../../src/api/schema/files'
+import { UPLOAD_FIELD, type UploadedImage } from '@contract/files'
 
 /** Larger pictures are refused before they are decoded (a few kilobytes can claim billions of pixels). */
 const MAX_PIXELS = 50_000_000

@@ -3,7 +3,7 @@ import { at, send, sendQuery } from './client'
 import type {
   FindPasswordBody, LoginOrRegisterBody, PasswordLoginParams, SendFindPasswordCodeParams, SendVerifyCodeQuery, Token,
   WechatLoginBody,
-} from './schema/auth'
+} from '@contract/auth'
 
 export type { Token }
 

@@ -3,9 +3,9 @@ import { get, send } from './client'
 import type {
   BlindBoxDetailsData, BlindBoxDetailsQuery, BoxFansRewardsData, BoxOrderVO, BoxQualityNamesQuery,
   BoxTemplate, BoxTier, FindGoodsSpuQuery, FoundProduct, ShopsBlindBoxData,
-} from './schema/boxes'
+} from '@contract/boxes'
 
-export type * from './schema/boxes'
+export type * from '@contract/boxes'
 
 export const qualityList = get<void, { records: BoxTemplate[]; total: number }>('/blindBoxQuality/qualityList')
 export const boxQualityNames = get<BoxQualityNamesQuery, BoxTier[]>('/blindBoxQualityName/boxQualityNames')

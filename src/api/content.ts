@@ -1,8 +1,8 @@
 // Content area: tutorials and the account-deletion request (the agreement texts are read by their own page).
 import { get, send } from './client'
-import type { Course, CoursePage, CourseSection, LogoffAnswer, NoviceCourseTitleQuery } from './schema/content'
+import type { Course, CoursePage, CourseSection, LogoffAnswer, NoviceCourseTitleQuery } from '@contract/content'
 
-export type { Course, CourseLink, CourseSection } from './schema/content'
+export type { Course, CourseLink, CourseSection } from '@contract/content'
 
 export const noviceCourseTitleShow = get<NoviceCourseTitleQuery, CoursePage<CourseSection>>('/noviceCourseTitle/show')
 /** The ids come from the tutorial page's address, as texts. */

@@ -3,11 +3,11 @@
 import { get, send } from './client'
 import type {
   AddCouponBody, ChoceSpuQuery, CouponAnswers as A, CouponByIdQuery, CouponListQuery, RecommendCouponQuery,
-} from './schema/coupons'
+} from '@contract/coupons'
 
 export type {
   AddCouponBody, CouponCheckItem, CouponProduct, CouponRecord, CouponType, PromotableCoupon, SelectableProduct, SupplierCategory,
-} from './schema/coupons'
+} from '@contract/coupons'
 
 export const couponList = get<CouponListQuery, A['GET /supplierCoupon/list']>('/supplierCoupon/list')
 export const endCoupon = get<CouponByIdQuery, A['GET /supplierCoupon/end']>('/supplierCoupon/end')

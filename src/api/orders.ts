@@ -3,7 +3,7 @@ import { get, send } from './client'
 import type {
   AfterSaleQuery, ConsumeBody, DecodeHxData, DecodeHxQuery, DeliverGoodsBody, ExpressCompany, HotSaleData, HotSaleQuery,
   ListOrderQuery, MyAfterQuery, OneselfOrderListQuery, OrderDetailQuery, OrderQuantityData, PlatformAuditBody,
-} from './schema/orders'
+} from '@contract/orders'
 import type { OrderDetail, OrderListRow } from '@/domain/order'
 
 export interface ListAnswer {

@@ -4,7 +4,7 @@ import type {
   AddSeckillQuery, DeleteEntryQuery, GoodsCategory, GoodsSpuItemData, GoodsSpuItemQuery, GoodsSpuListQuery,
   RecommendSpuQuery, RefusalReasonQuery, SaveSpuBody, SecondaryCategory, SecondaryCategoryListQuery, SpuFiguresQuery,
   UpdateGoodsStatusQuery, UpdateSpuBody,
-} from './schema/products'
+} from '@contract/products'
 import type { ListEntry } from '@/domain/product'
 
 export type GoodsListQuery = GoodsSpuListQuery

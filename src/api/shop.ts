@@ -1,7 +1,7 @@
 // Shop area: the full shop record, its information, its own categories and its main pictures.
 import { get, send } from './client'
 import type { ShopRecord } from '@/common/session'
-import type { CategoryBody, ShopCategory, UpdateMainPictureBody, UpdateSupplierBody } from './schema/shop'
+import type { CategoryBody, ShopCategory, UpdateMainPictureBody, UpdateSupplierBody } from '@contract/shop'
 
 export type { CategoryBody, ShopCategory, UpdateMainPictureBody, UpdateSupplierBody }
 

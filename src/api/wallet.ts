@@ -4,10 +4,10 @@ import { at, get, send, sendQuery } from './client'
 import type {
   AddPayoutAccountBody, FundRecord, PayoutAccount, RechargeAnswer, RechargeQuery, Records, RevenueRecord, ServicePlan,
   TradeQuery, WalletLogQuery, WithdrawalRecord, WithdrawQuery,
-} from './schema/wallet'
+} from '@contract/wallet'
 
-export type * from './schema/wallet'
-export { ALLOWANCE_USED_UP, DEPOSIT_REQUIRED, SERVICE_EXPIRED } from './schema/wallet'
+export type * from '@contract/wallet'
+export { ALLOWANCE_USED_UP, DEPOSIT_REQUIRED, SERVICE_EXPIRED } from '@contract/wallet'
 
 export const queryAccountFundInfo = get<void, FundRecord>('/supplierWallet/queryAccountFundInfo')
 export const updateShopStatus = at<{ status: 0 | 1 }, void, undefined, null>('POST', '/supplier/updateShopStatus/:status')

@@ -2,10 +2,10 @@
 // its list (kind 3, counts), of its entry actions and of the review; the order area for the draws of the
 // order detail.
 import { dateTime, notFound, refuse, type DB } from '../../core'
-import type { GoodsStatus } from '../../../src/api/schema/products'
+import type { GoodsStatus } from '@contract/products'
 import type {
   BlindBoxDetailsData, BlindBoxRecord, BoxOrderVO, BoxProductVO, BoxTemplate, BoxTier, FoundProduct, ShopsBlindBoxData,
-} from '../../../src/api/schema/boxes'
+} from '@contract/boxes'
 import type { DrawCount } from '../../../src/domain/box'
 import { INTERNAL, listByTab, nextSortKey, pinToTop, type TabQuery } from '../products/data'
 import { checkDeletable, reviewMove, reviewStateOf, toFen, toYuan, type ReviewState } from '../products/rules'

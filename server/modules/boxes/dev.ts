@@ -2,7 +2,7 @@
 // Nothing is pushed; the draws show in the shop's 盲盒订单 list.
 import { randomInt } from 'node:crypto'
 import { ok, type Received, type ServerContext } from '../../core'
-import * as C from '../../../src/api/schema/boxes'
+import * as C from '@contract/boxes'
 import { makeDraws } from './data'
 import { seededRandom } from './rules'
 

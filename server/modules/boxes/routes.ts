@@ -2,7 +2,7 @@
 // type 2 of the status, delete and refusal-reason calls) is answered there through ./data; the draws of
 // `/orderBase/orderDetail` are answered by the order area through ./data too.
 import { Codes, ok, page, refuse, type Received, type ServerContext } from '../../core'
-import * as C from '../../../src/api/schema/boxes'
+import * as C from '@contract/boxes'
 import { boxDetails, boxOf, findOnSale, listDraws, pinBox, saveFacts, templates, tiersOf, writeBox } from './data'
 import { checkBox, fansRewards } from './rules'
 

@@ -22,7 +22,7 @@ import {
   DRAWS, MULTI_FORMAT_TOAST, MULTI_PRICE_PATTERN, NO_PRODUCTS_TOAST, SINGLE_FORMAT_TOAST, SINGLE_PRICE_PATTERN,
   pricesOutOfOrder, type DrawCount,
 } from '../../../src/domain/box'
-import { BOX_PRODUCTS_MAX } from '../../../src/api/schema/boxes'
+import { BOX_PRODUCTS_MAX } from '@contract/boxes'
 
 export const BOX_SUBSIDY_RATE = 0.1
 

@@ -1,7 +1,7 @@
 // The demo world of the blind-box area: the platform's probability templates, boxes of both shops in every
 // review state with their products in tiers, and draws in every state.
 import type { DB } from '../../core'
-import type { GoodsStatus } from '../../../src/api/schema/products'
+import type { GoodsStatus } from '@contract/products'
 import type { DrawCount } from '../../../src/domain/box'
 import { addRefusalReason, spuIdByName } from '../products/data'
 import { shopCategoryIdByName } from '../shop/data'

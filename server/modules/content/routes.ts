@@ -1,6 +1,6 @@
 // Routes of the content area: agreements, tutorials and the account-deletion request.
 import { dateTime, notFound, ok, page, type Received, type ServerContext, type ShopRow } from '../../core'
-import * as C from '../../../src/api/schema/content'
+import * as C from '@contract/content'
 import { articleOf } from './data'
 import { logoffDevRoutes } from './dev'
 

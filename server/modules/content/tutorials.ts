@@ -1,6 +1,6 @@
 // The beginner tutorials of the shop owner's app: demo sections and texts, with pictures of our own.
 import type { DB } from '../../core'
-import { COURSE_TYPE_SHOP } from '../../../src/api/schema/content'
+import { COURSE_TYPE_SHOP } from '@contract/content'
 
 const pic = (name: string, alt: string) => `<p><img src="/static/demo/teach/${name}.svg" alt="${alt}"></p>`
 const steps = (items: string[]) => `<ol>${items.map((t) => `<li>${t}</li>`).join('')}</ol>`

@@ -1,7 +1,7 @@
 // Data access of the coupon area: coupon rows and the records the app reads, the shop's products as a coupon
 // sees them, the promotion offer, issuing and ending, and the price guard the product area asks.
 import { ApiError, Codes, dateTime, LIKE_ESCAPE, likeContains, notFound, type DB } from '../../core'
-import type { CouponRecord, PromotableCoupon, SelectableProduct } from '../../../src/api/schema/coupons'
+import type { CouponRecord, PromotableCoupon, SelectableProduct } from '@contract/coupons'
 import {
   guardMessage, hundredthsToNumber, mayName, priceConflicts,
   type CheckedCoupon, type CouponFace, type GuardCoupon, type OfferedCoupon, type PricedSku, type ShopProduct,

@@ -1,7 +1,7 @@
 // Development endpoint behind `npm run dev:cmd -- coupon-offer`: the platform offers a coupon to other shops for
 // promotion, or stops. Only mounted when enabled, loopback only.
 import { notFound, ok, type Received, type ServerContext } from '../../core'
-import { devOffer } from '../../../src/api/schema/coupons'
+import { devOffer } from '@contract/coupons'
 import { setPromotable } from './data'
 
 export function couponDevRoutes({ app, db, settings }: ServerContext) {

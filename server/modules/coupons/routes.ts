@@ -3,7 +3,7 @@
 // the promotion offer.
 import type { FastifyRequest } from 'fastify'
 import { ok, refuse, type Received, type ServerContext, type ShopRow } from '../../core'
-import * as C from '../../../src/api/schema/coupons'
+import * as C from '@contract/coupons'
 import { spuOf } from '../products/data'
 import {
   checkCouponFields, checkProducts, checkPromoted, faceOf, type CouponType,

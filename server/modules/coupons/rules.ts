@@ -11,7 +11,7 @@
 // cheap), refuses a product update with code 1012060, and lists the coupons and SKUs of
 // `/supplierCoupon/couponCheck`.
 import { Codes, refuse } from '../../core'
-import type { CouponType } from '../../../src/api/schema/coupons'
+import type { CouponType } from '@contract/coupons'
 
 export type { CouponType }
 

@@ -1,7 +1,7 @@
 // Development endpoints of the order area (`npm run dev:cmd -- order`): a buyer places an order and the
 // shop's devices get a push that opens it. Mounted only when development commands are on; loopback only.
 import { ok, refuse, type Received, type ServerContext } from '../../core'
-import * as C from '../../../src/api/schema/orders'
+import * as C from '@contract/orders'
 import { isLogistics } from './rules'
 import { seedOrders } from './seed'
 

@@ -1,7 +1,7 @@
 // Routes of the order area: home figures, hot products, lists, one order, shipping, verification and the
 // after-sales decisions.
 import { dateTime, ok, page, refuse, type Received, type ServerContext } from '../../core'
-import * as C from '../../../src/api/schema/orders'
+import * as C from '@contract/orders'
 import { carrier, caseOf, expressCompanies, listCases, listOrders, orderOf, reader } from './data'
 import { drawAsOrder, drawOf } from '../boxes/data'
 import { caseDecision, checkConsumable, checkShippable, DECODE_WINDOW_MS, round2, trackingNo } from './rules'

@@ -1,7 +1,7 @@
 // Data access of the product area: product rows and the records the app reads, SKUs with their figures,
 // the tabbed list query (shared with the blind boxes), platform categories and refusal reasons.
 import { Codes, dateTime, LIKE_ESCAPE, likeContains, notFound, refuse, type DB } from '../../core'
-import { GOODS_STATUSES, type GoodsStatus, type SkuBody } from '../../../src/api/schema/products'
+import { GOODS_STATUSES, type GoodsStatus, type SkuBody } from '@contract/products'
 import { shopCategory } from '../shop/data'
 import { checkDeletable, fansRewardOf, reviewMove, reviewStateOf, settlementOf, toCount, toFen, toYuan, type EntryKind, type ReviewState } from './rules'
 

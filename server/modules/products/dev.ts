@@ -1,7 +1,7 @@
 // Development endpoints of the product area (`npm run dev:cmd -- review`): the platform's review of a
 // product or blind box under review. Mounted only when development commands are on; loopback only.
 import { Codes, notFound, ok, refuse, type Received, type ServerContext } from '../../core'
-import * as C from '../../../src/api/schema/products'
+import * as C from '@contract/products'
 import { boxForReview, setBoxState } from '../boxes/data'
 import { addRefusalReason, setSpuState, spuForReview } from './data'
 import { reviewMove, type EntryKind, type ReviewState } from './rules'

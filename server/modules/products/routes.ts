@@ -2,7 +2,7 @@
 // of the status, delete and refusal-reason calls); their side is asked of the blind-box area.
 import type { FastifyRequest } from 'fastify'
 import { ok, page, refuse, type Received, type ServerContext } from '../../core'
-import * as C from '../../../src/api/schema/products'
+import * as C from '@contract/products'
 import { boxOf, deleteBox, listBoxes, moveBox } from '../boxes/data'
 import { checkCouponPrices } from '../coupons'
 import {

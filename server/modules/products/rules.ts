@@ -12,7 +12,7 @@
 // `/goodsSpu/count` answers fansReward, `/goodsSpu/count1` answers settlement; saving a product works out
 // both again for every SKU with the same functions (what the app sends for them is not trusted).
 import { Codes, COUNT_MAX, MONEY_MAX, refuse } from '../../core'
-import type { GoodsStatus } from '../../../src/api/schema/products'
+import type { GoodsStatus } from '@contract/products'
 
 export const FANS_SHARE = 0.5
 

@@ -3,7 +3,7 @@
 // not written here: the order area's seed sells these products and adds what it sold to their SKUs, so the
 // figures of the product list, the hot products and the orders are one world.
 import type { DB } from '../../core'
-import type { GoodsStatus } from '../../../src/api/schema/products'
+import type { GoodsStatus } from '@contract/products'
 import { shopCategoryIdByName } from '../shop/data'
 import { addRefusalReason, writeSkus } from './data'
 

@@ -1,6 +1,6 @@
 // Routes of the shop area: the categories, and the shop's own settings (its information, its main pictures).
 import { Codes, fail, ok, refuse, notFound, type DB, type Received, type ServerContext } from '../../core'
-import * as S from '../../../src/api/schema/shop'
+import * as S from '@contract/shop'
 import { shopCategories } from './data'
 import { categoryForm, categoryName, checkSupplierEdit, isExpired, mainPictures, CATEGORIES_MAX, ONLINE_ROLE, type CategoryInput } from './rules'
 import { shopDevRoutes } from './dev'

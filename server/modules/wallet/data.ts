@@ -2,7 +2,7 @@
 // log row together; callers run inside a transaction, so a refused step leaves nothing behind.
 import { randomBytes, randomInt } from 'node:crypto'
 import { ApiError, Codes, dateTime, notFound, refuse, type DB } from '../../core'
-import type { RevenueGoods } from '../../../src/api/schema/wallet'
+import type { RevenueGoods } from '@contract/wallet'
 import {
   alipayOrderString, allowanceRefusal, fenOf, MIN_WITHDRAWAL, renewedEnd, tradeNumber, wechatPayResult, withdrawTips, yuanOf,
   type Plan,

@@ -2,7 +2,7 @@
 // arrives, waiting income settles into the balance, the platform decides a withdrawal under review.
 // Mounted only when development commands are on; loopback only.
 import { ok, refuse, type DB, type Received, type ServerContext } from '../../core'
-import * as C from '../../../src/api/schema/wallet'
+import * as C from '@contract/wallet'
 import { addIncome, decideWithdrawal, figures, settleIncome } from './data'
 import { fenOf, yuanOf } from './rules'
 

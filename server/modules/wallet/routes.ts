@@ -1,6 +1,6 @@
 // Routes of the wallet area. Each reads and moves only the signed-in shop's own money.
 import { ok, page, refuse, type Received, type ServerContext } from '../../core'
-import * as C from '../../../src/api/schema/wallet'
+import * as C from '@contract/wallet'
 import {
   addPayoutAccount, applyWithdrawal, completeRecharge, createRecharge, deletePayoutAccount, figures, payFromBalance, payoutAccounts,
   providerOrder, providerPaid, revenuePage, shopTerms, tipsOf, withdrawalPage,
