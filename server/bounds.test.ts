@@ -2,7 +2,7 @@
 // never a stored infinity.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Codes } from './core'
-import { body, catalogue } from './modules/products/fixture'
+import { body, catalogue } from './test/products'
 
 let t: Awaited<ReturnType<typeof catalogue>>
 let orange: number

@@ -2,7 +2,7 @@
 // app's API modules call is served, and every number a route takes is bounded.
 import { readdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { freshServer } from './test-helpers'
+import { freshServer } from './test/helpers'
 import { isFileRoute, servedRoutes, type ServedRoute } from './openapi'
 import type { EndpointInfo } from '../src/api/client'
 

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { buildServer } from './app'
 import { isFileRoute, servedRoutes, type ServedRoute } from './openapi'
-import { DEMO, signIn, tableDigest } from './test-helpers'
+import { DEMO, signIn, tableDigest } from './test/helpers'
 
 const SEED = Number(process.env.FUZZ_SEED || 20260611)
 const RUNS = 3200

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer } from './app'
 import { isFileRoute, servedRoutes } from './openapi'
-import { DEMO, freshServer, signIn, tableDigest } from './test-helpers'
+import { DEMO, freshServer, signIn, tableDigest } from './test/helpers'
 
 let app: Awaited<ReturnType<typeof freshServer>>['app']
 let db: Awaited<ReturnType<typeof freshServer>>['db']

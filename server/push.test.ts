@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { signIn, DEMO } from './test-helpers'
+import { signIn, DEMO } from './test/helpers'
 
 let close: (() => Promise<unknown>) | undefined
 const streams: AbortController[] = []

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { buildServer, defaultSettings } from '../app'
-import { freshServer, signIn, as, DEMO } from '../test-helpers'
+import { freshServer, signIn, as, DEMO } from '../test/helpers'
 import { md5Hex } from '../md5'
 import { sha256 } from '../core'
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { buildServer } from '../app'
-import { freshServer, signIn } from '../test-helpers'
+import { freshServer, signIn } from '../test/helpers'
 
 let app: Awaited<ReturnType<typeof freshServer>>['app']
 beforeEach(async () => {
@@ -139,7 +139,7 @@ describe('the uploads folder', () => {
 
 describe('uploads stay the shop own', () => {
   it("a shop may save its own upload as a picture, the demo pictures too, but never another shop's upload", async () => {
-    const { DEMO } = await import('../test-helpers')
+    const { DEMO } = await import('../test/helpers')
     const mine = await signIn(app, DEMO.inStore.phone)
     const theirs = await signIn(app, DEMO.online.phone)
     const own = (await upload(mine, multipart(await solid('png')))).data.url as string

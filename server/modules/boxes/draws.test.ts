@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Codes } from '../../core'
-import { catalogue } from '../products/fixture'
+import { catalogue } from '../../test/products'
 
 let t: Awaited<ReturnType<typeof catalogue>>
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Codes } from '../../core'
-import { as, DEMO, freshServer, signIn } from '../../test-helpers'
+import { as, DEMO, freshServer, signIn } from '../../test/helpers'
 
 let t: Awaited<ReturnType<typeof freshServer>>
 let online: ReturnType<typeof as>

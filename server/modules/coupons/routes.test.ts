@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Codes, dateTime } from '../../core'
-import { as, signIn } from '../../test-helpers'
-import { catalogue } from '../products/fixture'
+import { as, signIn } from '../../test/helpers'
+import { catalogue } from '../../test/products'
 import { PROMOTION_SHOPS } from './seed'
 import { addDays, dayOf, type CouponType } from './rules'
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { as, DEMO, freshServer, signIn } from '../../test-helpers'
+import { as, DEMO, freshServer, signIn } from '../../test/helpers'
 
 type App = Awaited<ReturnType<typeof freshServer>>['app']
 type Call = ReturnType<typeof as>

@@ -1,7 +1,7 @@
 // The demo world adds up: each shop's orders sell its own catalogue at its prices, the home total is the sum of
 // its paid orders, and the hot products and the product list count exactly what those orders sold.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { as, DEMO, freshServer, signIn } from '../../test-helpers'
+import { as, DEMO, freshServer, signIn } from '../../test/helpers'
 
 type App = Awaited<ReturnType<typeof freshServer>>['app']
 type Call = ReturnType<typeof as>

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Codes } from '../../core'
-import { as } from '../../test-helpers'
-import { body, catalogue } from './fixture'
+import { as } from '../../test/helpers'
+import { body, catalogue } from '../../test/products'
 
 let t: Awaited<ReturnType<typeof catalogue>>
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { catalogue } from '../products/fixture'
+import { catalogue } from '../../test/products'
 
 let t: Awaited<ReturnType<typeof catalogue>>
 beforeAll(async () => {

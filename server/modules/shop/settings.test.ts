@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Codes } from '../../core'
-import { as, DEMO, freshServer, signIn } from '../../test-helpers'
+import { as, DEMO, freshServer, signIn } from '../../test/helpers'
 import { SHOP_DEMO } from './seed'
 import { SHOP_EXPIRED } from './routes'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-import { as, DEMO } from '../../test-helpers'
+import { as, DEMO } from '../../test/helpers'
 import { md5Hex } from '../../md5'
 import { figures, logSums } from './data'
 import { WALLET_DEMO } from './seed'

@@ -1,7 +1,7 @@
 // Helpers for backend tests: a fresh in-memory server and signed-in tokens.
-import { buildServer } from './app'
-import { DEMO } from './modules/auth'
-import { sha256 } from './core'
+import { buildServer } from '../app'
+import { DEMO } from '../modules/auth'
+import { sha256 } from '../core'
 
 export { DEMO }
 

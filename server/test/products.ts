@@ -1,6 +1,6 @@
 // Test fixture of the product area: a fresh server with both demo shops signed in, lookups by name, and a
 // product body as the form sends it. Shared by the tests of products, blind boxes, shop and coupons.
-import { as, DEMO, freshServer, signIn } from '../../test-helpers'
+import { as, DEMO, freshServer, signIn } from './helpers'
 
 export type Call = ReturnType<typeof as>
 
