@@ -11,6 +11,7 @@ import { ApiError, Codes, fail, sha256, uploadsDir, type DB, type ServerContext,
 import { createPushHub } from './push'
 import { modules } from './modules'
 import { registerOpenApi } from './openapi'
+import { migrate } from './migrations'
 
 export const defaultSettings = (): ServerSettings => ({
   dataDir: process.env.DATA_DIR || resolve('data'),
@@ -35,10 +36,6 @@ export const defaultSettings = (): ServerSettings => ({
   },
 })
 
-const CORE_SCHEMA = `
-CREATE TABLE IF NOT EXISTS seeded_module (name TEXT PRIMARY KEY);
-`
-
 export function openDatabase(settings: ServerSettings): DB {
   let file = ':memory:'
   if (settings.dataDir !== ':memory:') {
@@ -48,9 +45,7 @@ export function openDatabase(settings: ServerSettings): DB {
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
-  db.exec(CORE_SCHEMA)
-  for (const m of modules) if (m.schema) db.exec(m.schema)
-  for (const m of modules) m.migrate?.(db)
+  migrate(db)
   // Each module seeds its demo data once; a module added later seeds an existing database too.
   const seeded = db.prepare('SELECT 1 FROM seeded_module WHERE name = ?')
   const mark = db.prepare('INSERT INTO seeded_module (name) VALUES (?)')

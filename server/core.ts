@@ -117,10 +117,10 @@ export interface ServerContext {
 /** One area of the backend: its tables, its demo data and its routes. */
 export interface ServerModule {
   name: string
+  /** The area's tables as migration 1 creates them; later changes are numbered migrations (server/migrations.ts). */
   schema?: string
+  /** The area's demo data, written once into a database (a new area seeds an existing database too). */
   seed?(db: DB, settings: ServerSettings): void
-  /** Brings tables of an older database up to `schema` (runs at every start, after `schema`). */
-  migrate?(db: DB): void
   routes(ctx: ServerContext): void
 }
 

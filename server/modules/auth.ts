@@ -78,9 +78,9 @@ export function shopFull(row: ShopRow) {
   return rest
 }
 
-/** Sessions of databases made before tokens expired start their idle time now. */
-function migrate(db: DB) {
-  const cols = (db.prepare('PRAGMA table_info(session)').all() as { name: string }[]).map((c) => c.name)
+/** Migration: sessions of databases made before tokens expired start their idle time now. */
+export function addSessionIdleTime(db: DB) {
+  const cols = db.prepare<[], { name: string }>('PRAGMA table_info(session)').all().map((c) => c.name)
   if (cols.includes('lastSeenAt')) return
   db.exec('ALTER TABLE session ADD COLUMN lastSeenAt INTEGER NOT NULL DEFAULT 0')
   db.prepare('UPDATE session SET lastSeenAt = ?').run(Date.now())
@@ -146,7 +146,6 @@ export const authModule: ServerModule = {
   name: 'auth',
   schema,
   seed,
-  migrate,
   routes({ app, db, settings, shopOf }) {
     const customerByPhone = db.prepare('SELECT * FROM customer WHERE phone = ?')
     const shopOfCustomer = db.prepare('SELECT * FROM supplier WHERE customerId = ?')

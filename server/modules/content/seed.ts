@@ -1,9 +1,11 @@
 // The agreement texts.
 import type { DB } from '../../core'
+import { seedTutorials } from './tutorials'
 
 const para = (items: string[]) => items.map((t) => `<p>${t}</p>`).join('')
 
 export function seedContent(db: DB) {
+  seedTutorials(db)
   const add = db.prepare('INSERT INTO article (articleType, title, articleText) VALUES (?, ?, ?)')
   add.run(1, '软件许可及服务协议', `<h3>软件许可及服务协议</h3>` + para([
     '欢迎您使用Brivano商家版（以下简称“本软件”）。请您在使用前仔细阅读本协议的全部内容。',

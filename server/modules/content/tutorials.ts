@@ -84,6 +84,11 @@ const SECTIONS: { title: string; icon: string; courses: [string, string][] }[] =
 ]
 
 /** Fills the tutorials of an empty database (also one made before the tutorials existed). */
+/** Migration: the tutorials came after the agreements; a database seeded before them gets them. */
+export function addTutorials(db: DB) {
+  if (db.prepare("SELECT 1 FROM seeded_module WHERE name = 'content'").get()) seedTutorials(db)
+}
+
 export function seedTutorials(db: DB) {
   if ((db.prepare('SELECT COUNT(*) AS n FROM novice_course_title').get() as { n: number }).n) return
   const addSection = db.prepare('INSERT INTO novice_course_title (type, title, icons, sort) VALUES (?, ?, ?, ?)')

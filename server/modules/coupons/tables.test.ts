@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
-import { couponsModule } from '.'
-import { tables } from './tables'
+import { rebuildMinimalCoupons, tables } from './tables'
 
 describe('an older database', () => {
   it('has its first, minimal coupon table rebuilt in the full shape and the demo coupons seeded again', () => {
@@ -11,14 +10,14 @@ describe('an older database', () => {
       CREATE TABLE supplier_coupon(id INTEGER PRIMARY KEY, supplierId INTEGER, spuIds TEXT, couponType INTEGER, reduceAmount REAL, threshold REAL, status INTEGER);
       INSERT INTO supplier_coupon (supplierId, spuIds, couponType, reduceAmount, threshold, status) VALUES (1, '1', 3, 30, 0, 1);`)
     db.exec(tables) // as every start does, before the migration
-    couponsModule.migrate!(db)
+    rebuildMinimalCoupons(db)
     const columns = (db.prepare('PRAGMA table_info(supplier_coupon)').all() as { name: string }[]).map((c) => c.name)
     expect(columns).toEqual(expect.arrayContaining(['couponName', 'couponValue', 'limitFen', 'expireTime', 'promotable']))
     expect(columns).not.toContain('spuIds')
     expect(db.prepare('SELECT name FROM seeded_module').all()).toEqual([{ name: 'products' }])
     // A database already in shape is left alone.
     db.prepare("INSERT INTO supplier_coupon (supplierId, couponType, couponName) VALUES (1, 1, '留着')").run()
-    couponsModule.migrate!(db)
+    rebuildMinimalCoupons(db)
     expect(db.prepare('SELECT couponName FROM supplier_coupon').all()).toEqual([{ couponName: '留着' }])
   })
 })

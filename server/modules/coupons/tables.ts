@@ -6,6 +6,7 @@
 // In force: `status` 1 and `expireTime` not passed. No longer in force: ended early (`status` 0) or expired.
 // `promotable` 1: the platform offers the coupon to other shops for promotion.
 // Shop categories of the platform (supplier_category) match a shop by its `storeType` text.
+import type { DB } from '../../core'
 export const tables = `
 CREATE TABLE IF NOT EXISTS supplier_coupon (
   id INTEGER PRIMARY KEY,
@@ -45,5 +46,17 @@ CREATE TABLE IF NOT EXISTS supplier_category (
 );
 `
 
-/** Columns the first, minimal coupon table had; a database that still has it is rebuilt (see migrate). */
-export const MINIMAL_COLUMNS = ['spuIds', 'reduceAmount', 'threshold']
+/** Columns the first, minimal coupon table had. */
+const MINIMAL_COLUMNS = ['spuIds', 'reduceAmount', 'threshold']
+
+/**
+ * Migration: a database made before the coupon pages has the first, minimal coupon table (one demo coupon, no
+ * name or dates): it is rebuilt in the full shape and the demo coupons are seeded again.
+ */
+export function rebuildMinimalCoupons(db: DB) {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(supplier_coupon)').all().map((c) => c.name)
+  if (!MINIMAL_COLUMNS.some((c) => columns.includes(c))) return
+  db.exec('DROP TABLE IF EXISTS supplier_coupon_promotion; DROP TABLE IF EXISTS supplier_coupon_spu; DROP TABLE supplier_coupon;')
+  db.exec(tables)
+  db.prepare("DELETE FROM seeded_module WHERE name = 'coupons'").run()
+}
