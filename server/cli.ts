@@ -1,10 +1,18 @@
 // Development commands against a running stand-in backend (npm run dev:cmd -- <command> ...).
-const base = process.env.SERVER_URL || `http://127.0.0.1:${process.env.PORT || 8787}`
+import { serverUrl } from './address'
+
+const server = serverUrl()
 
 type Command = { usage: string; run(args: Record<string, string>): Promise<unknown> }
 
 async function post(path: string, body: unknown) {
-  const res = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  let res: Response
+  try {
+    res = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  } catch {
+    console.error(`No stand-in backend answers at ${server.url} (from ${server.from}): start it with npm start, or name it with SERVER_URL=http://host:port (or the DATA_DIR it was started with).`)
+    process.exit(1)
+  }
   return res.json()
 }
 

@@ -1,10 +1,14 @@
 // `npm start`: the stand-in backend serving the built app on one port.
 import { buildServer } from './app'
 import { DEMO } from './modules/auth'
+import { publishAddress } from './address'
 
 const port = Number(process.env.PORT || 8787)
 const host = process.env.HOST || '127.0.0.1'
 const { app, settings } = await buildServer()
+publishAddress(app, settings.dataDir)
+// Ctrl-C and a stop close the server, so the address it wrote goes with it.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close().finally(() => process.exit(0)))
 await app.listen({ port, host })
 const shown = host === '0.0.0.0' ? '127.0.0.1' : host
 console.log(`
