@@ -8,7 +8,7 @@ export default mergeConfig(viteConfig, defineConfig({
     projects: [
       { extends: true, test: { name: 'models', include: ['src/**/*.test.ts'], exclude: ['src/components/**'], environment: 'node' } },
       { extends: true, test: { name: 'widgets', include: ['src/components/**/*.test.ts'], environment: 'jsdom', server: { deps: { inline: ['vant'] } } } },
-      { extends: true, test: { name: 'backend', include: ['server/**/*.test.ts'], environment: 'node' } },
+      { extends: true, test: { name: 'backend', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node' } },
     ],
   },
 }))
