@@ -7,9 +7,8 @@ import type {
   BlindBoxDetailsData, BlindBoxRecord, BoxOrderVO, BoxProductVO, BoxTemplate, BoxTier, FoundProduct, ShopsBlindBoxData,
 } from '@contract/boxes'
 import type { DrawCount } from '../../../src/domain/box'
-import { INTERNAL, listByTab, nextSortKey, pinToTop, type TabQuery } from '../products/data'
-import { checkDeletable, reviewMove, reviewStateOf, toFen, toYuan, type ReviewState } from '../products/rules'
-import { shopCategory } from '../shop/data'
+import { checkDeletable, INTERNAL, listByTab, nextSortKey, pinToTop, reviewMove, reviewStateOf, toFen, toYuan, type ReviewState, type TabQuery } from '../products'
+import { shopCategory } from '../shop'
 import {
   chanceText, checkTemplate, drawOne, fansRewardFen, fansRewards, priceField, recoveryField, shares,
   type CheckedBox, type DrawTier, type PriceInput, type Random, type SaveFacts,

@@ -6,6 +6,9 @@ import { seedBoxes } from './seed'
 import { boxRoutes } from './routes'
 import { boxDevRoutes } from './dev'
 
+// What the other areas ask of this one.
+export { boxForReview, boxOf, deleteBox, drawAsOrder, drawOf, listBoxes, moveBox, setBoxState } from './data'
+
 export const boxesModule: ServerModule = {
   name: 'boxes',
   schema: tables,

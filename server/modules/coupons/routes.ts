@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import { ok, refuse, type Received, type ServerContext, type ShopRow } from '../../core'
 import * as C from '@contract/coupons'
-import { spuOf } from '../products/data'
+import { spuOf } from '../products'
 import {
   checkCouponFields, checkProducts, checkPromoted, faceOf, type CouponType,
 } from './rules'

@@ -2,7 +2,7 @@
 // the tabbed list query (shared with the blind boxes), platform categories and refusal reasons.
 import { Codes, dateTime, LIKE_ESCAPE, likeContains, notFound, refuse, type DB } from '../../core'
 import { GOODS_STATUSES, type GoodsStatus, type SkuBody } from '@contract/products'
-import { shopCategory } from '../shop/data'
+import { shopCategory } from '../shop'
 import { checkDeletable, fansRewardOf, reviewMove, reviewStateOf, settlementOf, toCount, toFen, toYuan, type EntryKind, type ReviewState } from './rules'
 
 export interface SpuRow {
@@ -305,4 +305,13 @@ export function categoryColumns(
     name = c.name
   }
   return { supplierCustomizeCategoryId: catId, categoryId: null, categoryName: name, secondId: null, secondName: '' }
+}
+
+/** The shop's best sellers by the sales its orders added to each product. */
+export function hotSales(db: DB, shopId: number, limit: number, offset: number) {
+  const from = 'FROM goods_spu WHERE supplierId = ? AND delStatus = 0 AND salesVolume > 0'
+  const records = db.prepare<[number, number, number], { id: number; spuName: string; mainPhoto: string; salesVolume: number }>(
+    `SELECT id, spuName, mainPhoto, salesVolume ${from} ORDER BY salesVolume DESC, id LIMIT ? OFFSET ?`).all(shopId, limit, offset)
+  const total = db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n ${from}`).get(shopId)!.n
+  return { records, total }
 }

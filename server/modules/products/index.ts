@@ -7,7 +7,9 @@ import { seedProducts } from './seed'
 import { productRoutes } from './routes'
 import { productDevRoutes } from './dev'
 
-export { fansRewardOf, settlementOf } from './rules'
+// What the other areas ask of this one.
+export { fansRewardOf, settlementOf, checkDeletable, reviewMove, reviewStateOf, toFen, toYuan, FANS_SHARE, type ReviewState } from './rules'
+export { addRefusalReason, hotSales, insertSpu, INTERNAL, listByTab, nextSortKey, pinToTop, spuIdByName, spuOf, type TabQuery } from './data'
 
 export const productsModule: ServerModule = {
   name: 'products',

@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import { ok, page, refuse, type Received, type ServerContext } from '../../core'
 import * as C from '@contract/products'
-import { boxOf, deleteBox, listBoxes, moveBox } from '../boxes/data'
+import { boxOf, deleteBox, listBoxes, moveBox } from '../boxes'
 import { checkCouponPrices } from '../coupons'
 import {
   addToFlashSale, categoryColumns, deleteSpu, insertSpu, itemOf, latestRefusalReason, listSpus, moveSpu, pinToTop,

@@ -5,6 +5,8 @@ import { seedShop } from './seed'
 import { shopRoutes } from './routes'
 
 export { SHOP_DEMO } from './seed'
+// What the other areas ask of this one.
+export { shopCategory, shopCategoryIdByName } from './data'
 
 export const shopModule: ServerModule = {
   name: 'shop',
