@@ -86,6 +86,10 @@ export function addSessionIdleTime(db: DB) {
   db.prepare('UPDATE session SET lastSeenAt = ?').run(Date.now())
 }
 
+/** The phone an account signs in with (other areas ask through this). */
+export const customerPhone = (db: DB, customerId: number) =>
+  db.prepare<[number], { phone: string }>('SELECT phone FROM customer WHERE id = ?').get(customerId)!.phone
+
 /** "N秒" / "N分钟" / "N小时", rounded up. */
 export function waitText(ms: number): string {
   const s = Math.max(1, Math.ceil(ms / 1000))

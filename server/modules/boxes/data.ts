@@ -305,3 +305,12 @@ export function makeDraws(db: DB, boxId: number, r: DrawRequest) {
 export function setDrawState(db: DB, orderId: string, status: 1 | 2 | 3) {
   db.prepare('UPDATE blind_box_order SET blindBoxStatus = ? WHERE orderId = ?').run(status, orderId)
 }
+
+/** Blind boxes still filed under one of the shop's categories. */
+export const boxesInCategory = (db: DB, shopId: number, categoryId: number) =>
+  db.prepare<[number, number], { n: number }>('SELECT COUNT(*) AS n FROM blind_box WHERE supplierId = ? AND blindBoxCategory = ? AND delStatus = 0')
+    .get(shopId, categoryId)!.n
+
+/** Blind boxes keep a copy of their shop category's name for their lists. */
+export const renameBoxesCategory = (db: DB, shopId: number, categoryId: number, name: string) =>
+  void db.prepare('UPDATE blind_box SET blindBoxCategoryName = ? WHERE supplierId = ? AND blindBoxCategory = ?').run(name, shopId, categoryId)

@@ -7,7 +7,9 @@ import { boxRoutes } from './routes'
 import { boxDevRoutes } from './dev'
 
 // What the other areas ask of this one.
-export { boxForReview, boxOf, deleteBox, drawAsOrder, drawOf, listBoxes, moveBox, setBoxState } from './data'
+export {
+  boxesInCategory, boxForReview, boxOf, deleteBox, drawAsOrder, drawOf, listBoxes, moveBox, renameBoxesCategory, setBoxState,
+} from './data'
 
 export const boxesModule: ServerModule = {
   name: 'boxes',

@@ -315,3 +315,12 @@ export function hotSales(db: DB, shopId: number, limit: number, offset: number) 
   const total = db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n ${from}`).get(shopId)!.n
   return { records, total }
 }
+
+/** Products still filed under one of the shop's categories. */
+export const productsInCategory = (db: DB, shopId: number, categoryId: number) =>
+  db.prepare<[number, number], { n: number }>('SELECT COUNT(*) AS n FROM goods_spu WHERE supplierId = ? AND supplierCustomizeCategoryId = ? AND delStatus = 0')
+    .get(shopId, categoryId)!.n
+
+/** Products keep a copy of their shop category's name for their lists. */
+export const renameProductsCategory = (db: DB, shopId: number, categoryId: number, name: string) =>
+  void db.prepare('UPDATE goods_spu SET categoryName = ? WHERE supplierId = ? AND supplierCustomizeCategoryId = ?').run(name, shopId, categoryId)

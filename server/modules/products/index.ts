@@ -9,7 +9,10 @@ import { productDevRoutes } from './dev'
 
 // What the other areas ask of this one.
 export { fansRewardOf, settlementOf, checkDeletable, reviewMove, reviewStateOf, toFen, toYuan, FANS_SHARE, type ReviewState } from './rules'
-export { addRefusalReason, hotSales, insertSpu, INTERNAL, listByTab, nextSortKey, pinToTop, spuIdByName, spuOf, type TabQuery } from './data'
+export {
+  addRefusalReason, hotSales, insertSpu, INTERNAL, listByTab, nextSortKey, pinToTop, productsInCategory, renameProductsCategory, spuIdByName, spuOf,
+  type TabQuery,
+} from './data'
 
 export const productsModule: ServerModule = {
   name: 'products',
