@@ -24,11 +24,11 @@ interface Ticket {
 export function createPushHub(app: FastifyInstance, db: DB, settings: ServerSettings): PushHub {
   const listeners = new Set<Listener>()
   const tickets = new Map<string, Ticket>()
-  const sessionSeen = db.prepare('SELECT lastSeenAt FROM session WHERE tokenHash = ?')
+  const sessionSeen = db.prepare<[string], { lastSeenAt: number }>('SELECT lastSeenAt FROM session WHERE tokenHash = ?')
   const idleMs = settings.sessionIdleMinutes * 60_000
   /** A stream lives only as long as the session that opened it (an expired token or a password reset ends it). */
   const live = (tokenHash: string) => {
-    const row = sessionSeen.get(tokenHash) as { lastSeenAt: number } | undefined
+    const row = sessionSeen.get(tokenHash)
     return !!row && Date.now() - row.lastSeenAt <= idleMs
   }
 

@@ -90,6 +90,10 @@ export function addSessionIdleTime(db: DB) {
 export const customerPhone = (db: DB, customerId: number) =>
   db.prepare<[number], { phone: string }>('SELECT phone FROM customer WHERE id = ?').get(customerId)!.phone
 
+/** The shop of the account signing in with this phone (the development commands name shops so). */
+export const shopByPhone = (db: DB, phone: string) =>
+  db.prepare<[string], { id: number; role: number }>('SELECT s.id, s.role FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone)
+
 /** "N秒" / "N分钟" / "N小时", rounded up. */
 export function waitText(ms: number): string {
   const s = Math.max(1, Math.ceil(ms / 1000))
@@ -156,7 +160,7 @@ export const authModule: ServerModule = {
     const newSession = db.prepare('INSERT INTO session (tokenHash, supplierId, lastSeenAt) VALUES (?, ?, ?)')
     const putCode = db.prepare(`INSERT INTO sms_code (phone, purpose, code, expiresAt) VALUES (?, ?, ?, ?)
       ON CONFLICT(phone, purpose) DO UPDATE SET code = excluded.code, expiresAt = excluded.expiresAt, tries = 0`)
-    const getCode = db.prepare('SELECT * FROM sms_code WHERE phone = ? AND purpose = ?')
+    const getCode = db.prepare<[string, string], { code: string; expiresAt: number }>('SELECT * FROM sms_code WHERE phone = ? AND purpose = ?')
     const dropCode = db.prepare('DELETE FROM sms_code WHERE phone = ? AND purpose = ?')
 
     // Counters live in this server's memory (one set per instance). Lockouts keep many keys, so an attacker
@@ -190,7 +194,7 @@ export const authModule: ServerModule = {
     /** Uses up a right code; wrong ones count per phone whatever code they were meant for, so resending resets nothing. */
     async function takeCode(req: FastifyRequest, phone: string, purpose: 'login' | 'findPassword', code: string) {
       const l = await within(wrongCodes, req, CODES_LOCKED)
-      const row = getCode.get(phone, purpose) as { code: string; expiresAt: number } | undefined
+      const row = getCode.get(phone, purpose)
       if (!row || row.expiresAt < Date.now()) {
         await wrongCodes(req, { refund: true })
         refuse('验证码已过期，请重新获取')

@@ -9,7 +9,7 @@ export const devModule: ServerModule = {
     app.post('/dev/push', { config: { auth: false }, schema: C.devPush }, async (req) => {
       const { cid, phone, type, url } = req.body as Received<typeof C.devPush.body>
       if (cid) return ok({ delivered: push.send(cid, { type, url }) ? 1 : 0 })
-      const shop = db.prepare('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone ?? '') as { id: number } | undefined
+      const shop = db.prepare<unknown[], { id: number }>('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone ?? '')
       if (!shop) refuse('请给出 cid 或店铺手机号')
       return ok({ delivered: push.sendToShop(shop.id, { type, url }) })
     })

@@ -40,11 +40,11 @@ const UPLOAD_NAME = /^(?:https?:\/\/[^/]+)?\/uploads\/([A-Za-z0-9._-]+)$/
  * demo pictures and pictures elsewhere, but not another shop's uploads.
  */
 export function foreignUploads(db: DB, shopId: number, addresses: string[]): boolean {
-  const owner = db.prepare('SELECT supplierId FROM upload WHERE name = ?')
+  const owner = db.prepare<[string], { supplierId: number }>('SELECT supplierId FROM upload WHERE name = ?')
   return addresses.some((a) => {
     const m = UPLOAD_NAME.exec(a)
     if (!m) return false
-    const row = owner.get(m[1]) as { supplierId: number } | undefined
+    const row = owner.get(m[1])
     return !row || row.supplierId !== shopId
   })
 }

@@ -74,7 +74,7 @@ export function seedBoxes(db: DB) {
   DEMO_TEMPLATES.forEach(([name, tiers], i) => templateIds.set(name, addTemplate(db, name, tiers, i)))
 
   // Databases made before this area had its own module already hold the boxes; new ones get them here.
-  const existing = (db.prepare('SELECT COUNT(*) AS n FROM blind_box').get() as { n: number }).n
+  const existing = (db.prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM blind_box').get()!).n
   const addBox = db.prepare(`INSERT INTO blind_box (supplierId, blindBoxName, blindBoxDescribe, blindBoxCategory, blindBoxCategoryName, blindBoxImage,
     blindBoxPrice, boxThreePrice, boxFivePrice, boxTenPrice, recoveryIntegral, recoveryThreeIntegral, recoveryFiveIntegral, recoveryTenIntegral,
     goodsStatus, offTheShelf, sortKey)
@@ -97,7 +97,7 @@ export function seedBoxes(db: DB) {
 
   // Each demo box gets its template and its products, and its value range from them.
   const boxId = (shop: number, name: string) =>
-    (db.prepare('SELECT id FROM blind_box WHERE supplierId = ? AND blindBoxName = ? AND delStatus = 0').get(shop, name) as { id: number } | undefined)?.id
+    (db.prepare<unknown[], { id: number }>('SELECT id FROM blind_box WHERE supplierId = ? AND blindBoxName = ? AND delStatus = 0').get(shop, name))?.id
   const addGoods = db.prepare('INSERT INTO blind_box_goods (boxId, spuId, blindBoxQuality, position) VALUES (?, ?, ?, ?)')
   for (const b of BOXES) {
     const id = boxId(b.shop, b.name)

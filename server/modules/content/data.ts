@@ -19,6 +19,8 @@ export const contentData = perDatabase((db: DB) => {
     },
     course: (id: number, sectionId: number) =>
       sql<[number, number], Course>('SELECT id, title, noviceCourseTitleId, context FROM novice_course WHERE id = ? AND noviceCourseTitleId = ?').get(id, sectionId),
+    logoffs: () =>
+      sql<[], { id: number; supplierId: number; phone: string; shopName: string; createTime: string }>('SELECT id, supplierId, phone, shopName, createTime FROM logoff_request ORDER BY id').all(),
     /** Files the shop's request once; answers when it was first filed. */
     fileLogoff(shopId: number, phone: string, shopName: string) {
       sql('INSERT INTO logoff_request (supplierId, phone, shopName, createTime) VALUES (?, ?, ?, ?) ON CONFLICT(supplierId) DO NOTHING')

@@ -1,9 +1,10 @@
 // Development endpoint of the content area (`npm run dev:cmd -- logoffs`): the account-deletion requests filed
 // so far, for customer service to work through. Mounted only when development commands are on; loopback only.
 import { ok, type ServerContext } from '../../core'
+import { contentData } from './data'
 
 export function logoffDevRoutes({ app, db, settings }: ServerContext) {
   if (!settings.devCommands) return
   app.post('/dev/content/logoff-requests', { config: { auth: false } }, async () =>
-    ok(db.prepare('SELECT id, supplierId, phone, shopName, createTime FROM logoff_request ORDER BY id').all()))
+    ok(contentData(db).logoffs()))
 }

@@ -90,7 +90,7 @@ export function addTutorials(db: DB) {
 }
 
 export function seedTutorials(db: DB) {
-  if ((db.prepare('SELECT COUNT(*) AS n FROM novice_course_title').get() as { n: number }).n) return
+  if ((db.prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM novice_course_title').get()!).n) return
   const addSection = db.prepare('INSERT INTO novice_course_title (type, title, icons, sort) VALUES (?, ?, ?, ?)')
   const addCourse = db.prepare('INSERT INTO novice_course (noviceCourseTitleId, title, context, sort) VALUES (?, ?, ?, ?)')
   SECTIONS.forEach((s, i) => {

@@ -99,7 +99,7 @@ function seedShops(db: DB): Record<number, number> {
     '2026-01-01 00:00:00', '2027-12-31 23:59:59', '浙江省', '杭州市', '', @storeType, @username, @phone)`)
   const onSale = db.prepare(`UPDATE goods_spu SET goodsStatus = 'ON_THE_SHELF', status = 2 WHERE id = ?`)
   const shopOf = (phone: string) =>
-    (db.prepare('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone) as { id: number }).id
+    (db.prepare<unknown[], { id: number }>('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone)!).id
   const ids: Record<number, number> = { 1: shopOf(DEMO.online.phone), 2: shopOf(DEMO.inStore.phone) }
   SHOPS.forEach((s, i) => {
     const { phone, password } = PROMOTION_SHOPS[s.key]

@@ -4,21 +4,22 @@ import { ok, refuse, type Received, type ServerContext } from '../../core'
 import * as C from '@contract/orders'
 import { isLogistics } from './rules'
 import { seedOrders } from './seed'
+import { shopByPhone } from '../auth'
+import { onSaleNames } from '../products'
 
 export function orderDevRoutes({ app, db, settings, push }: ServerContext) {
   if (!settings.devCommands) return
   app.post('/dev/order', { config: { auth: false }, schema: C.devOrder }, async (req) => {
     const b = req.body as Received<typeof C.devOrder.body>
-    const shop = db.prepare('SELECT s.id, s.role FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(b.phone) as { id: number; role: number } | undefined
+    const shop = shopByPhone(db, b.phone)
     if (!shop) refuse('该手机号没有店铺')
     const online = shop.role === 3
     const orderType = b.orderType ?? (online ? 9 : 2)
     const hx = isLogistics(orderType) ? undefined : `HX${Date.now().toString(36).toUpperCase()}`
     // The buyer orders one of the shop's products on sale.
-    const onSale = db.prepare(`SELECT spuName FROM goods_spu WHERE supplierId = ? AND goodsStatus = 'ON_THE_SHELF' AND delStatus = 0
-      AND EXISTS (SELECT 1 FROM goods_sku k WHERE k.spuId = goods_spu.id) ORDER BY id`).all(shop.id) as { spuName: string }[]
+    const onSale = onSaleNames(db, shop.id)
     if (!onSale.length) refuse('该店铺没有在售商品')
-    const product = onSale[Date.now() % onSale.length].spuName
+    const product = onSale[Date.now() % onSale.length]
     const [orderId] = db.transaction(() => seedOrders(db, shop.id, [{
       orderType, orderStatus: 20, groupBuyStatus: [1, 2, 7, 8].includes(orderType) ? 1 : null,
       groupOrderStatus: isLogistics(orderType) ? 1 : null, orderSource: 1, lines: [[product, 0, 1]], hx,

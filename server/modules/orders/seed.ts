@@ -81,7 +81,7 @@ export function seedOrders(db: DB, supplierId: number, specs: OrderSpec[], start
     @shopAddressDetails, @exchangeCause, @createTime)`)
   const addSkuSales = db.prepare('UPDATE goods_sku SET sales = sales + ? WHERE id = ?')
   const sumSpuSales = db.prepare('UPDATE goods_spu SET salesVolume = (SELECT COALESCE(SUM(sales), 0) FROM goods_sku WHERE spuId = @id) WHERE id = @id')
-  const seq = (db.prepare('SELECT COUNT(*) AS n FROM order_base').get() as { n: number }).n
+  const seq = (db.prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM order_base').get()!).n
 
   const ids: string[] = []
   specs.forEach((s, i) => {
@@ -278,7 +278,7 @@ export const STORE_SPECS: OrderSpec[] = [
 export function seedOrderDemo(db: DB) {
   const addCo = db.prepare('INSERT INTO express_company (code, company, sort) VALUES (?, ?, ?)')
   EXPRESS_COMPANIES.forEach(([code, company], i) => addCo.run(code, company, i))
-  const shops = db.prepare('SELECT id, role FROM supplier ORDER BY id').all() as { id: number; role: number }[]
+  const shops = db.prepare<unknown[], { id: number; role: number }>('SELECT id, role FROM supplier ORDER BY id').all()
   const online = shops.find((s) => s.role === 3)
   const store = shops.find((s) => s.role !== 3)
   if (online) seedOrders(db, online.id, ONLINE_SPECS)

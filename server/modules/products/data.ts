@@ -324,3 +324,10 @@ export const productsInCategory = (db: DB, shopId: number, categoryId: number) =
 /** Products keep a copy of their shop category's name for their lists. */
 export const renameProductsCategory = (db: DB, shopId: number, categoryId: number, name: string) =>
   void db.prepare('UPDATE goods_spu SET categoryName = ? WHERE supplierId = ? AND supplierCustomizeCategoryId = ?').run(name, shopId, categoryId)
+
+/** Names of the shop's products on sale that have a specification to order. */
+export const onSaleNames = (db: DB, shopId: number) =>
+  db.prepare<[number], { spuName: string }>(`SELECT spuName FROM goods_spu WHERE supplierId = ? AND goodsStatus = 'ON_THE_SHELF' AND delStatus = 0
+    AND EXISTS (SELECT 1 FROM goods_sku k WHERE k.spuId = goods_spu.id) ORDER BY id`).all(shopId).map((r) => r.spuName)
+
+export const setRecommended = (db: DB, id: number, recommend: number) => void db.prepare('UPDATE goods_spu SET recommend = ? WHERE id = ?').run(recommend, id)

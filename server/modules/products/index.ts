@@ -10,7 +10,7 @@ import { productDevRoutes } from './dev'
 // What the other areas ask of this one.
 export { fansRewardOf, settlementOf, checkDeletable, reviewMove, reviewStateOf, toFen, toYuan, FANS_SHARE, type ReviewState } from './rules'
 export {
-  addRefusalReason, hotSales, insertSpu, INTERNAL, listByTab, nextSortKey, pinToTop, productsInCategory, renameProductsCategory, spuIdByName, spuOf,
+  addRefusalReason, hotSales, insertSpu, INTERNAL, listByTab, nextSortKey, onSaleNames, pinToTop, productsInCategory, renameProductsCategory, spuIdByName, spuOf,
   type TabQuery,
 } from './data'
 

@@ -9,6 +9,7 @@ import {
   addToFlashSale, categoryColumns, deleteSpu, insertSpu, itemOf, latestRefusalReason, listSpus, moveSpu, pinToTop,
   platformCategories, secondCategories, shownCount, spuOf, spuStateOf, updateSpuRow, type SpuColumns,
 } from './data'
+import { setRecommended } from './data'
 import { detailPictures, fansRewardOf, groupLimits, reviewMove, settlementOf, skuLabels } from './rules'
 
 type SaveBody = Received<typeof C.saveSpu.body>
@@ -39,7 +40,7 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
       if (row.goodsStatus !== 'ON_THE_SHELF') refuse('只有出售中的商品可以展示')
       if (shownCount(db, shop.id) >= 3) refuse('最多只能展示3个商品')
     }
-    db.prepare('UPDATE goods_spu SET recommend = ? WHERE id = ?').run(recommend, row.id)
+    setRecommended(db, row.id, recommend)
     return ok(null, recommend ? '已展示' : '已取消展示')
   })
 

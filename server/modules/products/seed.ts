@@ -46,7 +46,7 @@ export function seedProducts(db: DB) {
     for (const s of seconds) addSecond.run(i + 1, s)
   })
   const secondId = (cat: number, name: string) =>
-    (db.prepare('SELECT secondId FROM secondary_category WHERE categoryId = ? AND secondName = ?').get(cat, name) as { secondId: number }).secondId
+    (db.prepare<unknown[], { secondId: number }>('SELECT secondId FROM secondary_category WHERE categoryId = ? AND secondName = ?').get(cat, name)!).secondId
 
   // The in-store shop's own categories come with the shop area.
   const shopCat = (name: string) => shopCategoryIdByName(db, 2, name)

@@ -33,6 +33,7 @@ export const shopData = perDatabase((db: DB) => {
     updateShop: (id: number, v: ShopEdit) =>
       void sql(`UPDATE supplier SET shopAvatar = @shopAvatar, shopName = @shopName, username = @username, phone = @phone,
         license = @license, otherLicense = @otherLicense, shopDetails = @shopDetails WHERE id = @id`).run({ ...v, id }),
+    setEndTime: (id: number, endTime: string) => void sql('UPDATE supplier SET endTime = ? WHERE id = ?').run(endTime, id),
     setMainPictures: (id: number, list: string[]) => void sql('UPDATE supplier SET shopMainPicture = ? WHERE id = ?').run(list.join(','), id),
     /** One of the shop's categories in use. */
     category: (shopId: number, id: number) =>

@@ -1,6 +1,8 @@
 // Development endpoints of the shop area (`npm run dev:cmd -- expire`): ends or renews a shop's service period,
 // so the refusal of an expired shop can be walked. Mounted only when development commands are on; loopback only.
 import { dateTime, ok, refuse, type ServerContext } from '../../core'
+import { shopByPhone } from '../auth'
+import { shopData } from './data'
 
 const body = {
   type: 'object', additionalProperties: false, required: ['phone'],
@@ -11,11 +13,11 @@ export function shopDevRoutes({ app, db, settings }: ServerContext) {
   if (!settings.devCommands) return
   app.post('/dev/shop/expire', { config: { auth: false }, schema: { body } }, async (req) => {
     const { phone, renew } = req.body as { phone: string; renew: boolean }
-    const shop = db.prepare('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone) as { id: number } | undefined
+    const shop = shopByPhone(db, phone)
     if (!shop) refuse('该手机号没有店铺')
     const day = 86400_000
     const endTime = renew ? dateTime(new Date(Date.now() + 365 * day)) : dateTime(new Date(Date.now() - day))
-    db.prepare('UPDATE supplier SET endTime = ? WHERE id = ?').run(endTime, shop!.id)
+    shopData(db).setEndTime(shop!.id, endTime)
     return ok({ shopId: shop!.id, endTime })
   })
 }

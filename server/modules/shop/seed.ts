@@ -21,7 +21,7 @@ export function seedExpiredShop(db: DB) {
 export function seedShop(db: DB) {
   seedExpiredShop(db)
   // Databases made before this area had its own module already hold the categories.
-  if ((db.prepare('SELECT COUNT(*) AS n FROM supplier_customize_category').get() as { n: number }).n) return
+  if ((db.prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM supplier_customize_category').get()!).n) return
   const add = db.prepare('INSERT INTO supplier_customize_category (supplierId, name, topStatus) VALUES (?, ?, ?)')
   for (const [name, top] of [['咖啡', 1], ['茶饮', 0], ['甜点', 0], ['轻食', 0]] as const) add.run(2, name, top)
 }

@@ -314,3 +314,7 @@ export function withdrawalPage(db: DB, shopId: number, day: string, limit: numbe
     })),
   }
 }
+
+/** The shop opens (1) or closes (0) for business. */
+export const setBusinessStatus = (db: DB, shopId: number, status: number) =>
+  void db.prepare('UPDATE supplier SET storeBusinessStatus = ? WHERE id = ?').run(status, shopId)

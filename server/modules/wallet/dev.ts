@@ -5,9 +5,10 @@ import { ok, refuse, type DB, type Received, type ServerContext } from '../../co
 import * as C from '@contract/wallet'
 import { addIncome, decideWithdrawal, figures, settleIncome } from './data'
 import { fenOf, yuanOf } from './rules'
+import { shopByPhone as shopOfPhone } from '../auth'
 
 const shopByPhone = (db: DB, phone: string) => {
-  const row = db.prepare('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone) as { id: number } | undefined
+  const row = shopOfPhone(db, phone)
   if (!row) refuse('该手机号没有店铺')
   return row!.id
 }

@@ -5,6 +5,7 @@ import {
   addPayoutAccount, applyWithdrawal, completeRecharge, createRecharge, deletePayoutAccount, figures, payFromBalance, payoutAccounts,
   providerOrder, providerPaid, revenuePage, shopTerms, tipsOf, withdrawalPage,
 } from './data'
+import { setBusinessStatus } from './data'
 import { offeredPlan, PLANS, yuanOf } from './rules'
 
 export function walletRoutes({ app, db, shopOf }: ServerContext) {
@@ -24,7 +25,7 @@ export function walletRoutes({ app, db, shopOf }: ServerContext) {
     const { status } = req.params as Received<typeof C.updateShopStatus.params>
     const shop = own(req)
     if (status === 1 && !Number(shop.deposit)) refuse('请先缴纳店铺保证金', C.DEPOSIT_REQUIRED)
-    db.prepare('UPDATE supplier SET storeBusinessStatus = ? WHERE id = ?').run(status, shop.id)
+    setBusinessStatus(db, shop.id, status)
     return ok(null, status ? '店铺已开启' : '店铺已关闭')
   })
 

@@ -12,7 +12,7 @@ export const WALLET_DEMO = {
 }
 
 const shopIdOf = (db: DB, phone: string) =>
-  (db.prepare('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone) as { id: number } | undefined)?.id
+  (db.prepare<unknown[], { id: number }>('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone))?.id
 
 const GOODS = [
   [{ spuName: '有机草莓', skuName: '500g装', num: 2 }],
@@ -36,7 +36,7 @@ export function seedWallet(db: DB) {
 
   if (online) {
     // The period began with a renewal paid from the balance, after the first income had settled.
-    const begin = (db.prepare('SELECT beginTime FROM supplier WHERE id = ?').get(online) as { beginTime: string }).beginTime
+    const begin = (db.prepare<unknown[], { beginTime: string }>('SELECT beginTime FROM supplier WHERE id = ?').get(online)!).beginTime
     addIncome(db, online, { orderNo: 'DD202512300001', fen: 150000, goods: GOODS[0], time: '2025-12-30 09:00:00' })
     settleIncome(db, online, '2025-12-31 09:00:00')
     db.prepare(`INSERT INTO recharge_order (tradeNo, supplierId, rechargeType, kind, amount, months, payType, status, createTime, paidTime, completeTime)
