@@ -204,7 +204,7 @@ export async function buildServer(
     })
   }
 
-  for (const m of modules) m.routes(ctx)
+  for (const m of modules) await app.register(m.plugin, ctx)
 
   const indexFile = settings.staticDir ? join(settings.staticDir, 'index.html') : ''
   const hasApp = !!indexFile && existsSync(indexFile)

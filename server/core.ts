@@ -115,14 +115,6 @@ export interface ServerContext {
 }
 
 /** One area of the backend: its tables, its demo data and its routes. */
-export interface ServerModule {
-  name: string
-  /** The area's tables as migration 1 creates them; later changes are numbered migrations (server/migrations.ts). */
-  schema?: string
-  /** The area's demo data, written once into a database (a new area seeds an existing database too). */
-  seed?(db: DB, settings: ServerSettings): void
-  routes(ctx: ServerContext): void
-}
 
 /** Date-time text as the backend's records carry it: yyyy-MM-dd HH:mm:ss (local time). */
 export function dateTime(d: Date = new Date()): string {

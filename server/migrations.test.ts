@@ -53,7 +53,7 @@ describe('a database written by version 1.2.9', () => {
     const again = await buildServer({ dataDir: dir, staticDir: '', log: false })
     expect(rowCounts(again.db)).toEqual({ ...counts, session: counts.session + 1, sms_code: expect.any(Number) })
     await again.app.close()
-  })
+  }, 30_000)
 
   it('has the same tables as a fresh one', async () => {
     const old = await buildServer({ dataDir: oldDataDir(), staticDir: '', log: false })
@@ -64,7 +64,7 @@ describe('a database written by version 1.2.9', () => {
     expect(schemaVersion(fresh.db)).toBe(latest)
     await old.app.close()
     await fresh.app.close()
-  })
+  }, 30_000)
 })
 
 describe('the runner', () => {

@@ -1,9 +1,10 @@
 // Accounts, shops, sign-in, SMS codes and the shop record.
+import { area } from '../area'
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import {
   ApiError, checkPassword, Codes, dateTime, hashPassword, hashPasswordSync, ok, randomToken, refuse, sha256,
-  type DB, type Received, type ServerModule, type ShopRow,
+  type DB, type Received, type ShopRow,
 } from '../core'
 import * as C from '@contract/auth'
 import { md5Hex } from '../md5'
@@ -150,8 +151,9 @@ function seed(db: DB) {
   })
 }
 
-export const authModule: ServerModule = {
+export const authModule = area({
   name: 'auth',
+  dependencies: [],
   schema,
   seed,
   routes({ app, db, settings, shopOf }) {
@@ -293,4 +295,4 @@ export const authModule: ServerModule = {
 
     app.get('/supplier/queryShop', async (req) => ok(shopFull(shopOf(req))))
   },
-}
+})

@@ -1,11 +1,12 @@
 // Development endpoints behind the `npm run dev:cmd` commands; only mounted when enabled, loopback only.
-import { ok, refuse, type Received, type ServerModule } from '../core'
+import { area } from '../area'
+import { ok, refuse, type Received } from '../core'
 import * as C from '@contract/push'
 
-export const devModule: ServerModule = {
+export const devModule = area({
   name: 'dev',
-  routes({ app, db, settings, push }) {
-    if (!settings.devCommands) return
+  dependencies: ['auth'],
+  devRoutes({ app, db, push }) {
     app.post('/dev/push', { config: { auth: false }, schema: C.devPush }, async (req) => {
       const { cid, phone, type, url } = req.body as Received<typeof C.devPush.body>
       if (cid) return ok({ delivered: push.send(cid, { type, url }) ? 1 : 0 })
@@ -14,4 +15,4 @@ export const devModule: ServerModule = {
       return ok({ delivered: push.sendToShop(shop.id, { type, url }) })
     })
   },
-}
+})

@@ -1,8 +1,9 @@
 // Image upload: pictures only, size-limited, decoded and stored re-encoded under generated names, served back by URL.
+import { area } from '../area'
 import { join } from 'node:path'
 import { rename, unlink, writeFile } from 'node:fs/promises'
 import sharp from 'sharp'
-import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type DB, type ServerModule } from '../core'
+import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type DB } from '../core'
 import { UPLOAD_FIELD, type UploadedImage } from '@contract/files'
 
 /** Larger pictures are refused before they are decoded (a few kilobytes can claim billions of pixels). */
@@ -49,8 +50,9 @@ export function foreignUploads(db: DB, shopId: number, addresses: string[]): boo
   })
 }
 
-export const filesModule: ServerModule = {
+export const filesModule = area({
   name: 'files',
+  dependencies: ['auth'],
   schema: `CREATE TABLE IF NOT EXISTS upload (
     name TEXT PRIMARY KEY,
     supplierId INTEGER NOT NULL REFERENCES supplier(id),
@@ -93,4 +95,4 @@ export const filesModule: ServerModule = {
       return ok(stored, '上传成功')
     })
   },
-}
+})

@@ -1,7 +1,8 @@
 // Every area of the stand-in backend, in the order their seeds depend on each other: accounts and shops first,
 // the shop's own categories before the products filed in them, products before the orders, blind boxes and
-// coupons that name them. Each area is a folder (or file) exporting one ServerModule.
-import type { ServerModule } from '../core'
+// coupons that name them. Each area is a folder (or file) whose index exports one Area (server/area.ts): its
+// plugin, tables, seed and development routes. The server registers the plugins and runs the seeds in this order.
+import type { Area } from '../area'
 import { authModule } from './auth'
 import { contentModule } from './content'
 import { filesModule } from './files'
@@ -13,6 +14,6 @@ import { boxesModule } from './boxes'
 import { couponsModule } from './coupons'
 import { walletModule } from './wallet'
 
-export const modules: ServerModule[] = [
+export const modules: Area[] = [
   authModule, contentModule, filesModule, devModule, shopModule, productsModule, ordersModule, boxesModule, couponsModule, walletModule,
 ]

@@ -6,8 +6,7 @@ import * as C from '@contract/boxes'
 import { makeDraws } from './data'
 import { seededRandom } from './rules'
 
-export function boxDevRoutes({ app, db, settings }: ServerContext) {
-  if (!settings.devCommands) return
+export function boxDevRoutes({ app, db }: ServerContext) {
   app.post('/dev/blindBox/draw', { config: { auth: false }, schema: C.devDraw }, async (req) => {
     const b = req.body as Received<typeof C.devDraw.body>
     const draws = makeDraws(db, b.id, {

@@ -1,6 +1,6 @@
 // The blind-box area: boxes with their products and the platform's probability templates, the fans rewards,
 // the draws buyers made, the demo world and the draw command.
-import type { ServerModule } from '../../core'
+import { area } from '../../area'
 import { tables } from './tables'
 import { seedBoxes } from './seed'
 import { boxRoutes } from './routes'
@@ -11,12 +11,11 @@ export {
   boxesInCategory, boxForReview, boxOf, deleteBox, drawAsOrder, drawOf, listBoxes, moveBox, renameBoxesCategory, setBoxState,
 } from './data'
 
-export const boxesModule: ServerModule = {
+export const boxesModule = area({
   name: 'boxes',
+  dependencies: ['products', 'shop'],
   schema: tables,
   seed: seedBoxes,
-  routes(ctx) {
-    boxRoutes(ctx)
-    boxDevRoutes(ctx)
-  },
-}
+  routes: boxRoutes,
+  devRoutes: boxDevRoutes,
+})

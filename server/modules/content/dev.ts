@@ -3,8 +3,7 @@
 import { ok, type ServerContext } from '../../core'
 import { contentData } from './data'
 
-export function logoffDevRoutes({ app, db, settings }: ServerContext) {
-  if (!settings.devCommands) return
+export function logoffDevRoutes({ app, db }: ServerContext) {
   app.post('/dev/content/logoff-requests', { config: { auth: false } }, async () =>
     ok(contentData(db).logoffs()))
 }

@@ -1,12 +1,15 @@
 // The content area: agreement texts, the beginner tutorials and the account-deletion requests.
-import type { ServerModule } from '../../core'
+import { area } from '../../area'
 import { tables } from './tables'
 import { seedContent } from './seed'
 import { contentRoutes } from './routes'
+import { logoffDevRoutes } from './dev'
 
-export const contentModule: ServerModule = {
+export const contentModule = area({
   name: 'content',
+  dependencies: ['auth'],
   schema: tables,
   seed: seedContent,
   routes: contentRoutes,
-}
+  devRoutes: logoffDevRoutes,
+})

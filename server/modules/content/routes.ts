@@ -3,7 +3,6 @@ import { notFound, ok, page, type Received, type ServerContext, type ShopRow } f
 import * as C from '@contract/content'
 import { articleOf, contentData } from './data'
 import { customerPhone } from '../auth'
-import { logoffDevRoutes } from './dev'
 
 export function contentRoutes(ctx: ServerContext) {
   const { app, db } = ctx
@@ -12,7 +11,6 @@ export function contentRoutes(ctx: ServerContext) {
     return row ? ok(row) : notFound('协议')
   })
   tutorialRoutes(ctx)
-  logoffDevRoutes(ctx)
 }
 
 function tutorialRoutes({ app, db, shopOf }: ServerContext) {

@@ -4,8 +4,7 @@ import { notFound, ok, type Received, type ServerContext } from '../../core'
 import { devOffer } from '@contract/coupons'
 import { setPromotable } from './data'
 
-export function couponDevRoutes({ app, db, settings }: ServerContext) {
-  if (!settings.devCommands) return
+export function couponDevRoutes({ app, db }: ServerContext) {
   app.post('/dev/supplierCoupon/offer', { config: { auth: false }, schema: devOffer }, async (req) => {
     const { id, offer } = req.body as Received<typeof devOffer.body>
     if (!setPromotable(db, id, offer)) notFound('优惠券')

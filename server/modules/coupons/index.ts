@@ -1,6 +1,6 @@
 // The coupon area: the shop's coupons with their products and promoted coupons, the promotion offer, the
 // platform's shop categories, and the price guard the product area asks before it takes new SKU prices.
-import type { ServerModule } from '../../core'
+import { area } from '../../area'
 import { tables } from './tables'
 import { seedCoupons } from './seed'
 import { couponRoutes } from './routes'
@@ -9,12 +9,11 @@ import { couponDevRoutes } from './dev'
 export { checkCouponPrices } from './data'
 export { PROMOTION_SHOPS } from './seed'
 
-export const couponsModule: ServerModule = {
+export const couponsModule = area({
   name: 'coupons',
+  dependencies: ['products'],
   schema: tables,
   seed: seedCoupons,
-  routes(ctx) {
-    couponRoutes(ctx)
-    couponDevRoutes(ctx)
-  },
-}
+  routes: couponRoutes,
+  devRoutes: couponDevRoutes,
+})

@@ -7,8 +7,7 @@ import { seedOrders } from './seed'
 import { shopByPhone } from '../auth'
 import { onSaleNames } from '../products'
 
-export function orderDevRoutes({ app, db, settings, push }: ServerContext) {
-  if (!settings.devCommands) return
+export function orderDevRoutes({ app, db, push }: ServerContext) {
   app.post('/dev/order', { config: { auth: false }, schema: C.devOrder }, async (req) => {
     const b = req.body as Received<typeof C.devOrder.body>
     const shop = shopByPhone(db, b.phone)

@@ -1,17 +1,16 @@
 // The order area: lists, detail, shipping, in-store verification, after-sales decisions, home figures and
 // hot products.
-import type { ServerModule } from '../../core'
+import { area } from '../../area'
 import { tables } from './tables'
 import { seedOrderDemo } from './seed'
 import { orderRoutes } from './routes'
 import { orderDevRoutes } from './dev'
 
-export const ordersModule: ServerModule = {
+export const ordersModule = area({
   name: 'orders',
+  dependencies: ['products'],
   schema: tables,
   seed: seedOrderDemo,
-  routes(ctx) {
-    orderRoutes(ctx)
-    orderDevRoutes(ctx)
-  },
-}
+  routes: orderRoutes,
+  devRoutes: orderDevRoutes,
+})

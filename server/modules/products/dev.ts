@@ -12,8 +12,7 @@ interface Reviewed {
   noun: string
 }
 
-export function productDevRoutes({ app, db, settings }: ServerContext) {
-  if (!settings.devCommands) return
+export function productDevRoutes({ app, db }: ServerContext) {
   const entries: Record<EntryKind, Reviewed> = {
     product: { find: (id) => spuForReview(db, id), set: (id, to) => setSpuState(db, id, to), noun: '商品' },
     box: { find: (id) => boxForReview(db, id), set: (id, to) => setBoxState(db, id, to), noun: '盲盒' },

@@ -1,7 +1,7 @@
 // The product area: platform categories, products with their SKUs and figures, review states, shop window
 // and flash sale. The blind-box side of the product list lives in ../boxes, the shop's own categories in
 // ../shop, the coupon price guard of updates in ../coupons.
-import type { ServerModule } from '../../core'
+import { area } from '../../area'
 import { tables } from './tables'
 import { seedProducts } from './seed'
 import { productRoutes } from './routes'
@@ -14,12 +14,11 @@ export {
   type TabQuery,
 } from './data'
 
-export const productsModule: ServerModule = {
+export const productsModule = area({
   name: 'products',
+  dependencies: ['shop'],
   schema: tables,
   seed: seedProducts,
-  routes(ctx) {
-    productRoutes(ctx)
-    productDevRoutes(ctx)
-  },
-}
+  routes: productRoutes,
+  devRoutes: productDevRoutes,
+})

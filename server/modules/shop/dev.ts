@@ -9,8 +9,7 @@ const body = {
   properties: { phone: { type: 'string', pattern: '^1[3-9]\\d{9}$' }, renew: { type: 'boolean', default: false } },
 } as const
 
-export function shopDevRoutes({ app, db, settings }: ServerContext) {
-  if (!settings.devCommands) return
+export function shopDevRoutes({ app, db }: ServerContext) {
   app.post('/dev/shop/expire', { config: { auth: false }, schema: { body } }, async (req) => {
     const { phone, renew } = req.body as { phone: string; renew: boolean }
     const shop = shopByPhone(db, phone)

@@ -3,7 +3,6 @@ import { Codes, fail, ok, refuse, notFound, type Received, type ServerContext } 
 import * as S from '@contract/shop'
 import { shopCategories, shopData } from './data'
 import { categoryForm, categoryName, checkSupplierEdit, isExpired, mainPictures, CATEGORIES_MAX, ONLINE_ROLE, type CategoryInput } from './rules'
-import { shopDevRoutes } from './dev'
 import { foreignUploads } from '../files'
 import { productsInCategory, renameProductsCategory } from '../products'
 import { boxesInCategory, renameBoxesCategory } from '../boxes'
@@ -12,7 +11,6 @@ export function shopRoutes(ctx: ServerContext) {
   const { app, db, shopOf } = ctx
   app.get('/supplierCustomizeCategory/list', async (req) => ok(shopCategories(db, shopOf(req).id)))
   settingsRoutes(ctx)
-  shopDevRoutes(ctx)
 }
 
 /** The shop's service period has ended: it renews before it changes anything. */

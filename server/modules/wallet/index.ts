@@ -1,6 +1,6 @@
 // The wallet area: the fund figures and the shop's open switch, the service plan and its payment (with the
 // stand-in payment provider), payout accounts and withdrawals, and the money records.
-import type { ServerModule } from '../../core'
+import { area } from '../../area'
 import { tables } from './tables'
 import { seedWallet, WALLET_DEMO } from './seed'
 import { walletRoutes } from './routes'
@@ -8,12 +8,11 @@ import { walletDevRoutes } from './dev'
 
 export { WALLET_DEMO }
 
-export const walletModule: ServerModule = {
+export const walletModule = area({
   name: 'wallet',
+  dependencies: ['auth'],
   schema: tables,
   seed: seedWallet,
-  routes(ctx) {
-    walletRoutes(ctx)
-    walletDevRoutes(ctx)
-  },
-}
+  routes: walletRoutes,
+  devRoutes: walletDevRoutes,
+})
