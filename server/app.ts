@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
 import compress from '@fastify/compress'
 import rateLimit from '@fastify/rate-limit'
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import Database from 'better-sqlite3'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -182,9 +183,9 @@ export async function buildServer(
     return reply.code(500).send(fail(Codes.SERVER, '服务器繁忙，请稍后重试'))
   })
 
-  const push = createPushHub(app, db, settings)
+  const push = createPushHub(app.withTypeProvider<JsonSchemaToTsProvider>(), db, settings)
   const ctx: ServerContext = {
-    app,
+    app: app.withTypeProvider<JsonSchemaToTsProvider>(),
     db,
     settings,
     push,

@@ -3,6 +3,7 @@
 // handler) and name the areas they build on, which must be registered before them.
 import fp from 'fastify-plugin'
 import type { FastifyPluginAsync } from 'fastify'
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import type { DB, ServerContext, ServerSettings } from './core'
 
 export interface AreaDefinition {
@@ -24,7 +25,7 @@ export interface Area extends AreaDefinition {
 
 export function area(def: AreaDefinition): Area {
   const plugin: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
-    const own = { ...ctx, app }
+    const own = { ...ctx, app: app.withTypeProvider<JsonSchemaToTsProvider>() }
     def.routes?.(own)
     if (ctx.settings.devCommands) def.devRoutes?.(own)
   }

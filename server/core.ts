@@ -1,5 +1,6 @@
 // Shared pieces of the stand-in backend: envelope, errors, auth, ids, module contract.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify'
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import { join, resolve } from 'node:path'
 import type Database from 'better-sqlite3'
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
@@ -105,16 +106,17 @@ export interface PushHub {
   sendToShop(shopId: number, message: { type: string; url: string }): number
 }
 
+/** The instance areas declare their routes on: each route's query, body and params typed from its schema. */
+export type App = FastifyInstance<RawServerDefault, RawRequestDefaultExpression, RawReplyDefaultExpression, FastifyBaseLogger, JsonSchemaToTsProvider>
+
 export interface ServerContext {
-  app: FastifyInstance
+  app: App
   db: DB
   settings: ServerSettings
   push: PushHub
   /** The signed-in shop of a request (routes with auth on always have one). */
   shopOf(req: FastifyRequest): ShopRow
 }
-
-/** One area of the backend: its tables, its demo data and its routes. */
 
 /** Date-time text as the backend's records carry it: yyyy-MM-dd HH:mm:ss (local time). */
 export function dateTime(d: Date = new Date()): string {

@@ -1,8 +1,7 @@
 // Push service stand-in: a signed-in device asks for a one-use ticket, then listens on an event stream opened
 // with it. Each stream belongs to the shop and the session that asked, and hears that shop's messages only.
-import type { FastifyInstance } from 'fastify'
 import type { ServerResponse } from 'node:http'
-import { Codes, fail, ok, randomToken, refuse, sha256, type DB, type PushHub, type Received, type ServerSettings } from './core'
+import { Codes, fail, ok, randomToken, refuse, sha256, type App, type DB, type PushHub, type ServerSettings } from './core'
 import * as C from '@contract/push'
 
 /** Seconds a ticket can wait before the stream takes it. */
@@ -21,7 +20,7 @@ interface Ticket {
   expiresAt: number
 }
 
-export function createPushHub(app: FastifyInstance, db: DB, settings: ServerSettings): PushHub {
+export function createPushHub(app: App, db: DB, settings: ServerSettings): PushHub {
   const listeners = new Set<Listener>()
   const tickets = new Map<string, Ticket>()
   const sessionSeen = db.prepare<[string], { lastSeenAt: number }>('SELECT lastSeenAt FROM session WHERE tokenHash = ?')
@@ -45,7 +44,7 @@ export function createPushHub(app: FastifyInstance, db: DB, settings: ServerSett
   })
 
   app.get('/push/stream', { config: { auth: false }, schema: C.pushStream }, (req, reply) => {
-    const { ticket } = req.query as Received<typeof C.pushStream.querystring>
+    const { ticket } = req.query
     const t = tickets.get(ticket)
     tickets.delete(ticket)
     if (!t || t.expiresAt < Date.now() || !live(t.tokenHash)) return reply.code(403).send(fail(403, '推送凭证无效或已过期'))

@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import {
   ApiError, checkPassword, Codes, dateTime, hashPassword, hashPasswordSync, ok, randomToken, refuse, sha256,
-  type DB, type Received, type ShopRow,
+  type DB, type ShopRow,
 } from '../core'
 import * as C from '@contract/auth'
 import { md5Hex } from '../md5'
@@ -231,18 +231,18 @@ export const authModule = area({
     })
 
     app.post('/verifyCode/send', { config: { auth: false }, schema: C.sendVerifyCode }, async (req) => {
-      await issueCode(req, (req.query as Received<typeof C.sendVerifyCode.querystring>).phone, 'login')
+      await issueCode(req, req.query.phone, 'login')
       return ok(null, '验证码已发送')
     })
 
     app.post('/verifyCode/send/findPassword/:phone', { config: { auth: false }, schema: C.sendFindPasswordCode }, async (req) => {
-      const { phone } = req.params as Received<typeof C.sendFindPasswordCode.params>
+      const { phone } = req.params
       await issueCode(req, phone, 'findPassword')
       return ok({ phoneIsReg: !!customerByPhone.get(phone) }, '验证码已发送')
     })
 
     app.post('/businessLogin/loginOrRegister', { config: { auth: false }, schema: C.loginOrRegister }, async (req) => {
-      const { phone, verifyCode } = req.body as Received<typeof C.loginOrRegister.body>
+      const { phone, verifyCode } = req.body
       await within(addressSignIns, req, TOO_FAST)
       // The code comes first: without it nobody learns anything about the account, not even that it is disabled.
       await takeCode(req, phone, 'login', verifyCode)
@@ -251,7 +251,7 @@ export const authModule = area({
     })
 
     app.get('/businessLogin/password/:phone/:digest', { config: { auth: false }, schema: C.passwordLogin }, async (req) => {
-      const { phone, digest } = req.params as Received<typeof C.passwordLogin.params>
+      const { phone, digest } = req.params
       await within(addressSignIns, req, TOO_FAST)
       const l = await within(wrongPasswords, req, PASSWORD_LOCKED)
       const c = customerByPhone.get(phone) as any
@@ -266,7 +266,7 @@ export const authModule = area({
 
     // WeChat tokens would be verified with WeChat's servers; the stand-in accepts a known openid only.
     app.post('/businessLogin/wechat', { config: { auth: false }, schema: C.wechatLogin }, async (req) => {
-      const { openid } = req.body as Received<typeof C.wechatLogin.body>
+      const { openid } = req.body
       await within(addressSignIns, req, TOO_FAST)
       const c = db.prepare('SELECT * FROM customer WHERE wechatOpenid = ?').get(openid)
       if (!c) refuse('该微信未绑定账号，请使用手机号登录')
@@ -274,7 +274,7 @@ export const authModule = area({
     })
 
     app.post('/customerBind/findPassword', { config: { auth: false }, schema: C.findPassword }, async (req) => {
-      const { phone, verifyCode, password = '' } = req.body as Received<typeof C.findPassword.body>
+      const { phone, verifyCode, password = '' } = req.body
       await within(addressSignIns, req, TOO_FAST)
       const c = customerByPhone.get(phone) as any
       if (!c) refuse('该手机号未注册')

@@ -1,16 +1,14 @@
 // Routes of the blind-box area. The blind-box side of the product list's own routes (kind 3 of the list,
-// type 2 of the status, delete and refusal-reason calls) is answered there through ./data; the draws of
-// `/orderBase/orderDetail` are answered by the order area through ./data too.
-import { Codes, ok, page, refuse, type Received, type ServerContext } from '../../core'
+// type 2 of the status, delete and refusal-reason calls) is answered there through this area's index; the draws of
+// `/orderBase/orderDetail` are answered by the order area the same way.
+import { Codes, ok, page, refuse, type ServerContext } from '../../core'
 import * as C from '@contract/boxes'
 import { boxDetails, boxOf, findOnSale, listDraws, pinBox, saveFacts, templates, tiersOf, writeBox } from './data'
 import { checkBox, fansRewards } from './rules'
 
-type SaveBody = Received<typeof C.editBlindBox.body>
-
 export function boxRoutes({ app, db, shopOf }: ServerContext) {
   app.get('/blindBox/top', { schema: C.blindBoxTop }, async (req) => {
-    const q = req.query as Received<typeof C.blindBoxTop.querystring>
+    const q = req.query
     pinBox(db, shopOf(req).id, q.id)
     return ok(null, '置顶成功')
   })
@@ -24,31 +22,31 @@ export function boxRoutes({ app, db, shopOf }: ServerContext) {
 
   app.get('/blindBoxQualityName/boxQualityNames', { schema: C.boxQualityNames }, async (req) => {
     shopOf(req)
-    const tiers = tiersOf(db, (req.query as Received<typeof C.boxQualityNames.querystring>).blindBoxTemplateId)
+    const tiers = tiersOf(db, req.query.blindBoxTemplateId)
     return tiers ? ok(tiers) : refuse('概率模板不存在', Codes.NOT_FOUND)
   })
 
   app.get('/goodsSpu/findGoodsSpu', { schema: C.findGoodsSpu }, async (req) =>
-    ok(findOnSale(db, shopOf(req).id, (req.query as Received<typeof C.findGoodsSpu.querystring>).spuId)))
+    ok(findOnSale(db, shopOf(req).id, req.query.spuId)))
 
   app.get('/blindBox/boxFansRewards', { schema: C.boxFansRewards }, async (req) => {
     shopOf(req)
-    return ok(fansRewards(req.query as Received<typeof C.boxFansRewards.querystring>))
+    return ok(fansRewards(req.query))
   })
 
   // ---- one box ------------------------------------------------------------------------------------------
   app.get('/blindBox/blindBoxDetails', { schema: C.blindBoxDetails }, async (req) =>
-    ok(boxDetails(db, shopOf(req), (req.query as Received<typeof C.blindBoxDetails.querystring>).id)))
+    ok(boxDetails(db, shopOf(req), req.query.id)))
 
   app.post('/blindBox/addBlindBox', { schema: C.addBlindBox }, async (req) => {
     const shop = shopOf(req)
-    const b = req.body as SaveBody
+    const b = req.body
     return ok(writeBox(db, shop.id, checkBox(b.blindBox, b.list, saveFacts(db, shop))), '添加成功')
   })
 
   app.post('/blindBox/editBlindBox', { schema: C.editBlindBox }, async (req) => {
     const shop = shopOf(req)
-    const b = req.body as SaveBody
+    const b = req.body
     const row = boxOf(db, shop.id, Number(b.id))
     const inner = b.blindBox.id
     if (inner !== undefined && inner !== null && inner !== '' && Number(inner) !== row.id) refuse('盲盒信息不一致，请刷新后重试', Codes.BAD_INPUT)
@@ -57,7 +55,7 @@ export function boxRoutes({ app, db, shopOf }: ServerContext) {
 
   // ---- draws ----------------------------------------------------------------------------------------------
   app.get('/orderBase/shopsBlindBox', { schema: C.shopsBlindBox }, async (req) => {
-    const q = req.query as Received<typeof C.shopsBlindBox.querystring>
+    const q = req.query
     const status = q.blindBoxStatus === '' || q.blindBoxStatus === undefined ? undefined : Number(q.blindBoxStatus)
     return ok(listDraws(db, shopOf(req).id, status, page(q)))
   })

@@ -1,5 +1,5 @@
 // Routes of the content area: agreements, tutorials and the account-deletion request.
-import { notFound, ok, page, type Received, type ServerContext, type ShopRow } from '../../core'
+import { notFound, ok, page, type ServerContext, type ShopRow } from '../../core'
 import * as C from '@contract/content'
 import { articleOf, contentData } from './data'
 import { customerPhone } from '../auth'
@@ -7,7 +7,7 @@ import { customerPhone } from '../auth'
 export function contentRoutes(ctx: ServerContext) {
   const { app, db } = ctx
   app.get('/article/show', { config: { auth: false }, schema: C.articleShow }, async (req) => {
-    const row = articleOf(db, (req.query as Received<typeof C.articleShow.querystring>).articleType)
+    const row = articleOf(db, req.query.articleType)
     return row ? ok(row) : notFound('协议')
   })
   tutorialRoutes(ctx)
@@ -18,14 +18,14 @@ function tutorialRoutes({ app, db, shopOf }: ServerContext) {
 
   app.get('/noviceCourseTitle/show', { schema: C.noviceCourseTitleShow }, async (req) => {
     shopOf(req)
-    const q = req.query as Received<typeof C.noviceCourseTitleShow.querystring>
+    const q = req.query
     const { limit, offset } = page(q)
     return ok(data.sections(q.type, limit, offset))
   })
 
   app.get('/noviceCourse/show', { schema: C.noviceCourseShow }, async (req) => {
     shopOf(req)
-    const q = req.query as Received<typeof C.noviceCourseShow.querystring>
+    const q = req.query
     const row = data.course(q.id, q.noviceCourseTitleId)
     if (!row) notFound('教程')
     return ok({ list: [row], total: 1 })

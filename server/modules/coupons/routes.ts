@@ -1,8 +1,7 @@
 // Routes of the coupon area. Every route works on the signed-in shop: the shop id the pages pass along
 // (`spuId`, `id`, `supplierId`) must be that shop's, and a coupon of another shop is only ever seen through
 // the promotion offer.
-import type { FastifyRequest } from 'fastify'
-import { ok, refuse, type Received, type ServerContext, type ShopRow } from '../../core'
+import { ok, refuse, type ServerContext, type ShopRow } from '../../core'
 import * as C from '@contract/coupons'
 import { spuOf } from '../products'
 import {
@@ -28,32 +27,32 @@ const ADD_PATHS: Record<CouponType, string> = {
 export function couponRoutes({ app, db, shopOf }: ServerContext) {
   app.get('/supplierCoupon/list', { schema: C.couponList }, async (req) => {
     const shop = shopOf(req)
-    const q = req.query as Received<typeof C.couponList.querystring>
+    const q = req.query
     ownShop(shop, q.spuId)
     return ok(listCoupons(db, shop.id, q.type))
   })
 
   app.get('/supplierCoupon/end', { schema: C.couponById }, async (req) => {
     const shop = shopOf(req)
-    const row = couponOf(db, shop.id, (req.query as C.CouponByIdQuery).id)
+    const row = couponOf(db, shop.id, req.query.id)
     return ok(endCoupon(db, row) ? '优惠券已结束发放' : '该优惠券已失效')
   })
 
   app.get('/supplierCoupon/details', { schema: C.couponById }, async (req) => {
     const shop = shopOf(req)
-    return ok(couponDetails(db, couponOf(db, shop.id, (req.query as C.CouponByIdQuery).id)))
+    return ok(couponDetails(db, couponOf(db, shop.id, req.query.id)))
   })
 
   app.get('/supplierCoupon/choceSpu', { schema: C.choceSpu }, async (req) => {
     const shop = shopOf(req)
-    const q = req.query as Received<typeof C.choceSpu.querystring>
+    const q = req.query
     ownShop(shop, q.spuId)
     return ok(selectableProducts(db, shop.id, faceOf(q.type, q.money), (q.spuName ?? '').trim()))
   })
 
   app.get('/supplierCoupon/recommendCoupon', { schema: C.recommendCoupon }, async (req) => {
     const shop = shopOf(req)
-    const q = req.query as Received<typeof C.recommendCoupon.querystring>
+    const q = req.query
     ownShop(shop, q.id)
     const categoryId = typeof q.categoryId === 'number' && q.categoryId > 0 ? q.categoryId : undefined
     return ok(offeredCoupons(db, shop.id, { categoryId, supplierName: (q.supplierName ?? '').trim() }))
@@ -65,9 +64,9 @@ export function couponRoutes({ app, db, shopOf }: ServerContext) {
   })
 
   for (const [kind, path] of Object.entries(ADD_PATHS)) {
-    app.post(path, { schema: C.addCoupon }, async (req: FastifyRequest) => {
+    app.post(path, { schema: C.addCoupon }, async (req) => {
       const shop = shopOf(req)
-      const b = req.body as Received<typeof C.addCoupon.body>
+      const b = req.body
       if (Number(b.supplierId) !== shop.id) refuse('只能为本店添加优惠券')
       const coupon = checkCouponFields(Number(kind) as CouponType, b, new Date())
       const products = checkProducts(coupon, b.spuIdList, (id) => shopProduct(db, shop.id, id))
@@ -78,7 +77,7 @@ export function couponRoutes({ app, db, shopOf }: ServerContext) {
 
   app.post('/supplierCoupon/couponCheck', { schema: C.couponCheck }, async (req) => {
     const shop = shopOf(req)
-    const b = req.body as Received<typeof C.couponCheck.body>
+    const b = req.body
     const row = spuOf(db, shop.id, b.id)
     return ok(couponCheck(db, shop.id, row.id, b.sku))
   })

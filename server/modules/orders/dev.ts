@@ -1,6 +1,6 @@
 // Development endpoints of the order area (`npm run dev:cmd -- order`): a buyer places an order and the
 // shop's devices get a push that opens it. Mounted only when development commands are on; loopback only.
-import { ok, refuse, type Received, type ServerContext } from '../../core'
+import { ok, refuse, type ServerContext } from '../../core'
 import * as C from '@contract/orders'
 import { isLogistics } from './rules'
 import { seedOrders } from './seed'
@@ -9,7 +9,7 @@ import { onSaleNames } from '../products'
 
 export function orderDevRoutes({ app, db, push }: ServerContext) {
   app.post('/dev/order', { config: { auth: false }, schema: C.devOrder }, async (req) => {
-    const b = req.body as Received<typeof C.devOrder.body>
+    const b = req.body
     const shop = shopByPhone(db, b.phone)
     if (!shop) refuse('该手机号没有店铺')
     const online = shop.role === 3

@@ -1,6 +1,6 @@
 // Routes of the order area: home figures, hot products, lists, one order, shipping, verification and the
 // after-sales decisions.
-import { ok, page, refuse, type Received, type ServerContext } from '../../core'
+import { ok, page, refuse, type ServerContext } from '../../core'
 import * as C from '@contract/orders'
 import { orderData } from './data'
 import { drawAsOrder, drawOf } from '../boxes'
@@ -27,7 +27,7 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
   // Best sellers of the shop's own catalogue, by the sales its orders added to each product.
   app.get('/goodsSpu/hotSale', { schema: C.hotSale }, async (req) => {
     const shop = shopOf(req)
-    const { pageNum, pageSize, limit, offset } = page(req.query as Received<typeof C.hotSale.querystring>)
+    const { pageNum, pageSize, limit, offset } = page(req.query)
     return ok({ ...hotSales(db, shop.id, limit, offset), current: pageNum, size: pageSize })
   })
 
@@ -35,7 +35,7 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
   // In-store shop: the 已退款 tab also brings refunds without payment (status 50), which the app hides.
   app.get('/orderBase/listOrder', { schema: C.listOrder }, async (req) => {
     const shop = shopOf(req)
-    const q = req.query as Received<typeof C.listOrder.querystring>
+    const q = req.query
     const where = ['o.supplierId = ?']
     const args: unknown[] = [shop.id]
     if (q.orderStatus !== undefined) {
@@ -52,7 +52,7 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
   // Online shop: 110 stands for every open order, 120 for every refunded one.
   app.get('/orderBase/oneselfOrderList', { schema: C.oneselfOrderList }, async (req) => {
     const shop = shopOf(req)
-    const q = req.query as Received<typeof C.oneselfOrderList.querystring>
+    const q = req.query
     const where = ['o.supplierId = ?']
     const args: unknown[] = [shop.id]
     if (q.orderStatus === 110) where.push('o.orderStatus IN (10, 20, 30)')
@@ -64,7 +64,7 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
   // Filter 2 is a case waiting for the buyer's parcel, 3 one whose parcel is on its way back.
   app.get('/exchange/afterSale', { schema: C.afterSale }, async (req) => {
     const shop = shopOf(req)
-    const q = req.query as Received<typeof C.afterSale.querystring>
+    const q = req.query
     const where = ['c.supplierId = ?']
     const args: unknown[] = [shop.id]
     const st = filterOf(q.exchangeStatus)
@@ -76,14 +76,14 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
 
   app.get('/exchange/myAfter', { schema: C.myAfter }, async (req) => {
     const shop = shopOf(req)
-    const q = req.query as Received<typeof C.myAfter.querystring>
+    const q = req.query
     return ok(data.listCases('c.supplierId = ?', [shop.id], { ...page(q), seek: q.seek }))
   })
 
   // --- one order --------------------------------------------------------------------------------------------
   app.get('/orderBase/orderDetail', { schema: C.orderDetail }, async (req) => {
     const shop = shopOf(req)
-    const q = req.query as Received<typeof C.orderDetail.querystring>
+    const q = req.query
     // Blind-box draws are the blind-box area's: type 2 asks for the draw, without it a draw reads as its order.
     if (q.type === 2) return ok(drawOf(db, shop.id, q.orderId))
     return ok(drawAsOrder(db, shop, q.orderId) ?? data.detail(data.orderOf(q.orderId, shop.id)))
@@ -93,7 +93,7 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
 
   app.post('/orderBase/deliverGoods', { schema: C.deliverGoods }, async (req) => {
     const shop = shopOf(req)
-    const b = req.body as Received<typeof C.deliverGoods.body>
+    const b = req.body
     const o = data.orderOf(b.orderId, shop.id)
     checkShippable(o)
     const co = data.carrier(b.code, b.expressCompany)
@@ -103,7 +103,7 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
 
   app.get('/orderBase/decodeHx', { schema: C.decodeHx }, async (req) => {
     const shop = shopOf(req)
-    const code = (req.query as Received<typeof C.decodeHx.querystring>).hxCode
+    const code = req.query.hxCode
     const v = data.verification(code, shop.id)
     if (!v) refuse('核销码无效，请核对后重试')
     if (v.usedAt || v.orderStatus === 40) refuse('该核销码已使用')
@@ -115,7 +115,7 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
   // Consumption needs a code of this order that was scanned a moment ago and not used yet.
   app.put('/orderBase/consume', { schema: C.consume }, async (req) => {
     const shop = shopOf(req)
-    const o = data.orderOf((req.body as Received<typeof C.consume.body>).orderId, shop.id)
+    const o = data.orderOf(req.body.orderId, shop.id)
     checkConsumable(o)
     const v = data.scannedCode(o.orderId, Date.now() - DECODE_WINDOW_MS)
     if (!v) refuse('请先扫描顾客的核销码')
@@ -126,7 +126,7 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
   // --- after-sales decisions ----------------------------------------------------------------------------------
   app.post('/exchange/platformAudit', { schema: C.platformAudit }, async (req) => {
     const shop = shopOf(req)
-    const b = req.body as Received<typeof C.platformAudit.body>
+    const b = req.body
     const c = data.caseOf(b.disposeId, shop.id)
     if (c.orderId !== b.orderId || (b.customerId !== undefined && b.customerId !== c.customerId) || (b.aftermarketType ?? null) !== c.aftermarketType) {
       refuse('售后信息不一致，请刷新后重试')

@@ -1,6 +1,6 @@
 // Development endpoints of the product area (`npm run dev:cmd -- review`): the platform's review of a
 // product or blind box under review. Mounted only when development commands are on; loopback only.
-import { Codes, notFound, ok, refuse, type Received, type ServerContext } from '../../core'
+import { Codes, notFound, ok, refuse, type ServerContext } from '../../core'
 import * as C from '@contract/products'
 import { boxForReview, setBoxState } from '../boxes'
 import { addRefusalReason, setSpuState, spuForReview } from './data'
@@ -19,7 +19,7 @@ export function productDevRoutes({ app, db }: ServerContext) {
   }
 
   app.post('/dev/goodsSpu/review', { config: { auth: false }, schema: C.devReview }, async (req) => {
-    const { id, type, approve, reason } = req.body as Received<typeof C.devReview.body>
+    const { id, type, approve, reason } = req.body
     const kind: EntryKind = type === 2 ? 'box' : 'product'
     const entry = entries[kind]
     const row = entry.find(id) ?? notFound(entry.noun)

@@ -18,7 +18,7 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
   // ---- list -------------------------------------------------------------------------------------------
   app.get('/goodsSpu/list', { schema: C.goodsSpuList }, async (req) => {
     const shop = shopOf(req)
-    const q = req.query as Received<typeof C.goodsSpuList.querystring>
+    const q = req.query
     const { limit, offset } = page(q)
     const tab = { shopId: shop.id, goodsStatus: q.goodsStatus, search: (q.spuName ?? '').trim(), limit, offset }
     return ok(q.type === 3 ? listBoxes(db, tab) : listSpus(db, { ...tab, flashSale: q.type === 2 }))
@@ -27,14 +27,14 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
   // ---- entry actions ----------------------------------------------------------------------------------
   app.post('/goodsSpu/topping/:id', { schema: C.toppingSpu }, async (req) => {
     const shop = shopOf(req)
-    const row = spuOf(db, shop.id, (req.params as Received<typeof C.toppingSpu.params>).id)
+    const row = spuOf(db, shop.id, req.params.id)
     pinToTop(db, 'goods_spu', shop.id, row.id)
     return ok(null, '置顶成功')
   })
 
   app.post('/goodsSpu/recommend', { schema: C.recommendSpu }, async (req) => {
     const shop = shopOf(req)
-    const { recommend, goodsSpuId } = req.query as Received<typeof C.recommendSpu.querystring>
+    const { recommend, goodsSpuId } = req.query
     const row = spuOf(db, shop.id, goodsSpuId)
     if (recommend === 1 && !row.recommend) {
       if (row.goodsStatus !== 'ON_THE_SHELF') refuse('只有出售中的商品可以展示')
@@ -46,8 +46,8 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
 
   app.delete('/goodsSpu/:id', { schema: C.deleteEntry }, async (req) => {
     const shop = shopOf(req)
-    const { id } = req.params as Received<typeof C.deleteEntry.params>
-    const { type } = req.query as Received<typeof C.deleteEntry.querystring>
+    const { id } = req.params
+    const { type } = req.query
     if (type === 2) deleteBox(db, shop.id, id)
     else deleteSpu(db, shop.id, id)
     return ok(null, '删除成功')
@@ -55,14 +55,14 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
 
   app.put('/goodsSpu/updateGoodsStatus', { schema: C.updateGoodsStatus }, async (req) => {
     const shop = shopOf(req)
-    const { goodsSpuId, goodsStatus, type } = req.query as Received<typeof C.updateGoodsStatus.querystring>
+    const { goodsSpuId, goodsStatus, type } = req.query
     const move = goodsStatus === 2 ? 'submit' : 'takeDown'
     return ok(null, type === 2 ? moveBox(db, shop.id, goodsSpuId, move) : moveSpu(db, shop.id, goodsSpuId, move))
   })
 
   app.get('/reasonsRefusal/list', { schema: C.refusalReason }, async (req) => {
     const shop = shopOf(req)
-    const { spuId, type } = req.query as Received<typeof C.refusalReason.querystring>
+    const { spuId, type } = req.query
     if (type === 2) boxOf(db, shop.id, spuId)
     else spuOf(db, shop.id, spuId)
     return ok(latestRefusalReason(db, type === 2 ? 'box' : 'product', spuId) ?? '暂无拒绝原因')
@@ -70,7 +70,7 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
 
   app.get('/goodsSpu/addSeckill', { schema: C.addSeckill }, async (req) => {
     const shop = shopOf(req)
-    const row = spuOf(db, shop.id, (req.query as Received<typeof C.addSeckill.querystring>).id)
+    const row = spuOf(db, shop.id, req.query.id)
     if (shop.role !== 3) refuse('只有线上店铺可以添加秒杀')
     if (row.seckillId != null) refuse('该商品已在秒杀活动中')
     if (row.goodsStatus !== 'ON_THE_SHELF') refuse('只有出售中的商品可以添加秒杀')
@@ -86,21 +86,21 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
 
   app.get('/secondaryCategory/listAll', { schema: C.secondaryCategoryList }, async (req) => {
     shopOf(req)
-    return ok(secondCategories(db, (req.query as Received<typeof C.secondaryCategoryList.querystring>).category))
+    return ok(secondCategories(db, req.query.category))
   })
 
   // ---- one product --------------------------------------------------------------------------------------
   app.get('/goodsSpu/item', { schema: C.goodsSpuItem }, async (req) =>
-    ok(itemOf(db, shopOf(req), (req.query as Received<typeof C.goodsSpuItem.querystring>).goodsSpuId)))
+    ok(itemOf(db, shopOf(req), req.query.goodsSpuId)))
 
   // ---- figures ------------------------------------------------------------------------------------------
   app.post('/goodsSpu/count', { schema: C.spuFigures }, async (req) => {
     shopOf(req)
-    return ok(fansRewardOf(req.query as Received<typeof C.spuFigures.querystring>))
+    return ok(fansRewardOf(req.query))
   })
   app.post('/goodsSpu/count1', { schema: C.spuFigures }, async (req) => {
     shopOf(req)
-    return ok(settlementOf(req.query as Received<typeof C.spuFigures.querystring>))
+    return ok(settlementOf(req.query))
   })
 
   // ---- save ---------------------------------------------------------------------------------------------
@@ -114,9 +114,9 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
     }
   }
 
-  const create = async (req: FastifyRequest) => {
+  const create = async (req: FastifyRequest<{ Body: SaveBody }>) => {
     const shop = shopOf(req)
-    const b = req.body as SaveBody
+    const b = req.body
     return ok(insertSpu(db, shop.id, columnsOf(shop, b), [...b.sku]), '添加成功')
   }
   app.post('/goodsSpu/save', { schema: C.saveSpu }, create)
@@ -124,7 +124,7 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
 
   app.put('/goodsSpu/update', { schema: C.updateSpu }, async (req) => {
     const shop = shopOf(req)
-    const b = req.body as Received<typeof C.updateSpu.body>
+    const b = req.body
     const row = spuOf(db, shop.id, b.id)
     const columns = columnsOf(shop, b)
     const limits = row.type === 6 ? groupLimits(row, b) : { openGroupTime: row.openGroupTime, needNum: row.needNum }

@@ -11,7 +11,7 @@ const body = {
 
 export function shopDevRoutes({ app, db }: ServerContext) {
   app.post('/dev/shop/expire', { config: { auth: false }, schema: { body } }, async (req) => {
-    const { phone, renew } = req.body as { phone: string; renew: boolean }
+    const { phone, renew } = req.body
     const shop = shopByPhone(db, phone)
     if (!shop) refuse('该手机号没有店铺')
     const day = 86400_000

@@ -1,5 +1,5 @@
 // Routes of the shop area: the categories, and the shop's own settings (its information, its main pictures).
-import { Codes, fail, ok, refuse, notFound, type Received, type ServerContext } from '../../core'
+import { Codes, fail, ok, refuse, notFound, type ServerContext } from '../../core'
 import * as S from '@contract/shop'
 import { shopCategories, shopData } from './data'
 import { categoryForm, categoryName, checkSupplierEdit, isExpired, mainPictures, CATEGORIES_MAX, ONLINE_ROLE, type CategoryInput } from './rules'
@@ -27,7 +27,7 @@ function settingsRoutes({ app, db, shopOf }: ServerContext) {
   app.post('/supplier/updateSupplier', { schema: S.updateSupplier }, async (req) => {
     const shop = shopOf(req)
     if (isExpired(shop.endTime)) return fail(SHOP_EXPIRED, EXPIRED_MSG)
-    const checked = checkSupplierEdit(req.body as Received<typeof S.updateSupplier.body>)
+    const checked = checkSupplierEdit(req.body)
     if (!checked.ok) return fail(Codes.BAD_INPUT, checked.msg)
     const { shopAvatar, license, otherLicense } = checked.value
     if (foreignUploads(db, shop.id, [shopAvatar, license, otherLicense])) return fail(Codes.BAD_INPUT, FOREIGN_PICTURE)
@@ -37,7 +37,7 @@ function settingsRoutes({ app, db, shopOf }: ServerContext) {
 
   app.post('/supplier/updateMainPicture', { schema: S.updateMainPicture }, async (req) => {
     const shop = shopOf(req)
-    const { chart } = req.body as Received<typeof S.updateMainPicture.body>
+    const { chart } = req.body
     const checked = mainPictures(chart, shop.role)
     if (!checked.ok) return fail(Codes.BAD_INPUT, checked.msg)
     if (foreignUploads(db, shop.id, checked.list)) return fail(Codes.BAD_INPUT, FOREIGN_PICTURE)
@@ -84,7 +84,7 @@ function settingsRoutes({ app, db, shopOf }: ServerContext) {
   app.post('/supplierCustomizeCategory/saveOrUpdate', { schema: S.saveOrUpdateCategory }, async (req) => {
     const shop = shopOf(req)
     if (shop.role === ONLINE_ROLE) refuse('线上店铺使用平台分类，无需设置店铺分类')
-    return ok(null, save(shop.id, req.body as CategoryInput))
+    return ok(null, save(shop.id, req.body))
   })
 }
 

@@ -1,5 +1,5 @@
 // Routes of the wallet area. Each reads and moves only the signed-in shop's own money.
-import { ok, page, refuse, type Received, type ServerContext } from '../../core'
+import { ok, page, refuse, type ServerContext } from '../../core'
 import * as C from '@contract/wallet'
 import {
   addPayoutAccount, applyWithdrawal, completeRecharge, createRecharge, deletePayoutAccount, figures, payFromBalance, payoutAccounts,
@@ -22,7 +22,7 @@ export function walletRoutes({ app, db, shopOf }: ServerContext) {
   })
 
   app.post('/supplier/updateShopStatus/:status', { schema: C.updateShopStatus }, async (req) => {
-    const { status } = req.params as Received<typeof C.updateShopStatus.params>
+    const { status } = req.params
     const shop = own(req)
     if (status === 1 && !Number(shop.deposit)) refuse('请先缴纳店铺保证金', C.DEPOSIT_REQUIRED)
     setBusinessStatus(db, shop.id, status)
@@ -35,20 +35,20 @@ export function walletRoutes({ app, db, shopOf }: ServerContext) {
   })
 
   app.post('/orderSupplier/recharge', { schema: C.recharge }, async (req) => {
-    const q = req.query as Received<typeof C.recharge.querystring>
+    const q = req.query
     const plan = PLANS[q.rechargeType]
     if (!plan) refuse('充值套餐不存在')
     return ok(tx(() => createRecharge(db, own(req), plan, q.payType))())
   })
 
   app.post('/supplierWallet/doPay', { schema: C.tradeQuery }, async (req) => {
-    const { tradeNo } = req.query as Received<typeof C.tradeQuery.querystring>
+    const { tradeNo } = req.query
     tx(() => payFromBalance(db, shopOf(req).id, tradeNo))()
     return ok(null, '支付成功')
   })
 
   app.get('/orderSupplier/completeRecharge', { schema: C.tradeQuery }, async (req) => {
-    const { tradeNo } = req.query as Received<typeof C.tradeQuery.querystring>
+    const { tradeNo } = req.query
     const done = tx(() => completeRecharge(db, shopOf(req).id, tradeNo))()
     return ok(null, done === 'completed' ? '充值成功' : '充值已完成')
   })
@@ -56,32 +56,32 @@ export function walletRoutes({ app, db, shopOf }: ServerContext) {
   app.get('/withdrawBind/list', async (req) => ok(payoutAccounts(db, shopOf(req).id)))
 
   app.post('/withdrawBind/add', { schema: C.addPayoutAccount }, async (req) => {
-    const b = req.body as Received<typeof C.addPayoutAccount.body>
+    const b = req.body
     // Not in a transaction: a wrong code must stay counted when the binding is refused.
     addPayoutAccount(db, own(req), b)
     return ok(null, '添加成功')
   })
 
   app.delete('/withdrawBind/:id', { schema: C.deletePayoutAccount }, async (req) => {
-    const { id } = req.params as Received<typeof C.deletePayoutAccount.params>
+    const { id } = req.params
     deletePayoutAccount(db, shopOf(req).id, id)
     return ok(null, '删除成功')
   })
 
   app.post('/withdraw', { schema: C.withdraw }, async (req) => {
-    const { applyAmount } = req.query as Received<typeof C.withdraw.querystring>
+    const { applyAmount } = req.query
     const tradeNo = tx(() => applyWithdrawal(db, own(req), applyAmount))()
     return ok({ tradeNo }, '提现申请已提交')
   })
 
   app.get('/walletLog/select/revenueAndExpenditure', { schema: C.walletLogQuery }, async (req) => {
-    const q = req.query as Received<typeof C.walletLogQuery.querystring>
+    const q = req.query
     const { limit, offset } = page(q)
     return ok(revenuePage(db, shopOf(req).id, q.endTime, limit, offset))
   })
 
   app.get('/walletLog/select/withdrawal', { schema: C.walletLogQuery }, async (req) => {
-    const q = req.query as Received<typeof C.walletLogQuery.querystring>
+    const q = req.query
     const { limit, offset } = page(q)
     return ok(withdrawalPage(db, shopOf(req).id, q.endTime, limit, offset))
   })
@@ -89,14 +89,14 @@ export function walletRoutes({ app, db, shopOf }: ServerContext) {
   // The stand-in payment provider: what its sheet shows, and its notice that it took the money. They answer
   // anyone who holds the order's reference, an unguessable value only the shop's own order info carries.
   app.get('/mockPay/order', { config: { auth: false }, schema: C.mockPayQuery }, async (req) => {
-    const q = req.query as Received<typeof C.mockPayQuery.querystring>
+    const q = req.query
     const t = providerOrder(db, q.provider, q.reference)
     const plan = PLANS[t.rechargeType]
     return ok({ provider: q.provider, amount: yuanOf(t.amount), subject: plan?.name ?? '充值续费', paid: t.status !== 'UNPAID' })
   })
 
   app.post('/mockPay/notify', { config: { auth: false }, schema: C.mockPayNotify }, async (req) => {
-    const b = req.body as Received<typeof C.mockPayNotify.body>
+    const b = req.body
     tx(() => providerPaid(db, b.provider, b.reference))()
     return ok(null, '支付成功')
   })
