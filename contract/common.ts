@@ -20,6 +20,13 @@ export type Input<S extends JSONSchema> = FromSchema<S, { keepDefaultedPropertie
 /** What a route handler receives once validation has filled in the defaults. */
 export type Received<S extends JSONSchema> = FromSchema<S>
 
+/**
+ * The answer schema of a route (the envelope with its `data`, as the stand-in sends it): it lists every field the
+ * app reads, and fields not listed are not sent. A refusal answers the same envelope with `data` null.
+ */
+export const answer = <D extends { type: readonly ['object', 'null'] }>(data: D) =>
+  ({ 200: { type: 'object', additionalProperties: false, required: ['code', 'msg'], properties: { code: { type: 'integer' }, msg: { type: 'string' }, data } } }) as const
+
 /** A record id: a positive integer. */
 export const id = { type: 'integer', minimum: 1, maximum: ID_MAX } as const
 /** An optional choice of a record: an id, 0, an empty text or null all mean "none". */

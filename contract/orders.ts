@@ -1,7 +1,7 @@
 // Contract of the order area: home figures, order and after-sales lists, one order, shipping, verification and
 // after-sales decisions. Same pattern as products.ts: one schema object per endpoint, the types derived from
 // it, the answer types.
-import { code, id, ID_MAX, pageQuery, phone, text, type Input } from './common'
+import { answer, code, id, ID_MAX, pageQuery, phone, text, type Input } from './common'
 
 /** Order numbers: letters and digits only. */
 const orderId = { type: 'string', pattern: '^[0-9A-Za-z]{1,40}$' } as const
@@ -19,18 +19,55 @@ export const hotSale = {
 } as const
 export type HotSaleQuery = Input<typeof hotSale.querystring>
 
+// ---------------------------------------------------------------------------------------------------------
+// Answers
+
+const str = { type: 'string' } as const
+const int = { type: 'integer' } as const
+const intOrNull = { type: ['integer', 'null'] } as const
+const goodsLine = {
+  type: 'object', additionalProperties: false,
+  properties: { spuId: intOrNull, spuPhoto: str, spuName: str, skuName: str, skuValue: str, num: int, skuPrice: { type: 'number' } },
+} as const
+const expressOf = {
+  type: ['object', 'null'], additionalProperties: false,
+  properties: {
+    receiverName: str, receiverPhone: str, recipientAddressProvince: str, recipientAddressCity: str, recipientAddressArea: str,
+    recipientAddressDetail: str, expressCompany: str, expressNo: str,
+  },
+} as const
+/** A page of orders (OrderPage). */
+const orderPage = {
+  type: ['object', 'null'], additionalProperties: false,
+  properties: {
+    list: {
+      type: 'array',
+      items: {
+        type: 'object', additionalProperties: false,
+        properties: {
+          orderId: str, orderType: int, orderStatus: int, groupBuyStatus: intOrNull, groupOrderStatus: intOrNull, createTime: str,
+          totalPrice: { type: 'number' }, detailVOS: { type: 'array', items: goodsLine }, orderExpressVO: expressOf,
+        },
+      },
+    },
+    total: int, pageNum: int, pageSize: int,
+  },
+} as const
+
 /** GET /orderBase/listOrder (in-store shops): 60 brings refunds without payment (50) too. */
 export const listOrder = {
   querystring: {
     type: 'object', additionalProperties: false,
     properties: { ...listKeys, orderStatus: code, groupBuyStatus: optionalFilter },
   },
+  response: answer(orderPage),
 } as const
 export type ListOrderQuery = Input<typeof listOrder.querystring>
 
 /** GET /orderBase/oneselfOrderList (online shops): 110 is every open order, 120 every refunded one. */
 export const oneselfOrderList = {
   querystring: { type: 'object', additionalProperties: false, properties: { ...listKeys, orderStatus: code } },
+  response: answer(orderPage),
 } as const
 export type OneselfOrderListQuery = Input<typeof oneselfOrderList.querystring>
 

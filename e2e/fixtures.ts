@@ -15,7 +15,11 @@ export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
   server: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'brivano-e2e-'))
-      const { app } = await buildServer({ dataDir, staticDir: resolve(process.env.E2E_DIST || 'dist'), log: false, devCommands: true })
+      // Every answer the pages get is checked against its route's answer schema.
+      const answerProblems: string[] = []
+      const { app } = await buildServer({
+        dataDir, staticDir: resolve(process.env.E2E_DIST || 'dist'), log: false, devCommands: true, checkAnswers: (p) => answerProblems.push(p),
+      })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const addr = app.server.address()
       const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
@@ -24,6 +28,7 @@ export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
       await use({ url, dataDir, post })
       await app.close()
       rmSync(dataDir, { recursive: true, force: true })
+      expect(answerProblems, 'answers that do not match their schema').toEqual([])
     },
     { scope: 'test' },
   ],

@@ -13,6 +13,7 @@ import { createPushHub } from './push'
 import { modules } from './modules'
 import { registerOpenApi } from './openapi'
 import { migrate } from './migrations'
+import { checkAnswers } from './answers'
 
 export const defaultSettings = (): ServerSettings => ({
   dataDir: process.env.DATA_DIR || resolve('data'),
@@ -120,6 +121,8 @@ export async function buildServer(
     reply.header('X-Content-Type-Options', 'nosniff')
     return payload
   })
+
+  if (settings.checkAnswers) checkAnswers(app, settings.checkAnswers)
 
   // Collects every route declared from here on into the OpenAPI document (GET /openapi.json).
   await registerOpenApi(app)

@@ -2,7 +2,11 @@
 // app's API modules call is served, and every number a route takes is bounded.
 import { readdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { freshServer } from './test/helpers'
+import Fastify from 'fastify'
+import { answer } from '@contract/common'
+import { checkAnswers } from './answers'
+import { buildServer } from './app'
+import { as, DEMO, freshServer, signIn } from './test/helpers'
 import { isFileRoute, servedRoutes, type ServedRoute } from './openapi'
 import type { EndpointInfo } from '../src/api/client'
 
@@ -115,5 +119,40 @@ describe('bounded numbers', () => {
     expect(found).toEqual([])
     expect(unbounded({ properties: { a: { type: 'integer', minimum: 1 }, b: { anyOf: [{ type: 'number', minimum: 0, maximum: 1 }, { type: 'number' }] } } }, 'x', []))
       .toEqual(['x.a', 'x.b.anyOf[1]'])
+  })
+})
+
+describe('answer schemas', () => {
+  it('are in the OpenAPI document', () => {
+    const list = doc.paths['/orderBase/oneselfOrderList'].get as { responses: Record<string, any> }
+    expect(list.responses['200'].content['application/json'].schema.properties.data.properties.list.items.properties)
+      .toHaveProperty('detailVOS')
+  })
+
+  it('hold for the order lists, fields and all', async () => {
+    const problems: string[] = []
+    const { app } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, checkAnswers: (p) => problems.push(p) })
+    const online = as(app, await signIn(app, DEMO.online.phone))
+    const store = as(app, await signIn(app, DEMO.inStore.phone))
+    const rows = (await online('GET', '/orderBase/oneselfOrderList?pageNum=1&pageSize=20&orderStatus=110')).data.list
+    expect(rows[0]).toEqual(expect.objectContaining({ orderId: expect.any(String), detailVOS: expect.any(Array), orderExpressVO: expect.any(Object) }))
+    expect((await store('GET', '/orderBase/listOrder?pageNum=1&pageSize=20')).data.list.length).toBeGreaterThan(0)
+    // A refusal answers the same envelope.
+    expect(await online('GET', '/orderBase/oneselfOrderList?pageNum=0')).toMatchObject({ code: expect.any(Number), data: null })
+    expect(problems).toEqual([])
+    await app.close()
+  })
+
+  it('tell an answer with a field the schema does not list, or of another type', async () => {
+    const problems: string[] = []
+    const app = Fastify()
+    checkAnswers(app, (p) => problems.push(p))
+    const schema = { response: answer({ type: ['object', 'null'], additionalProperties: false, properties: { n: { type: 'integer' } } }) }
+    app.get('/extra', { schema }, async () => ({ code: 0, msg: '', data: { n: 1, secret: 'x' } }))
+    app.get('/type', { schema }, async () => ({ code: 0, msg: '', data: { n: 'one' } }))
+    expect((await app.inject('/extra')).json()).toEqual({ code: 0, msg: '', data: { n: 1 } }) // dropped without a word
+    await app.inject('/type')
+    expect(problems).toEqual([expect.stringMatching(/^GET \/extra: .*additional properties/), expect.stringMatching(/^GET \/type: .*integer/)])
+    await app.close()
   })
 })

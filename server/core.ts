@@ -79,6 +79,8 @@ export interface ServerSettings {
   log: boolean
   /** Minutes a sign-in token stays valid without being used. */
   sessionIdleMinutes: number
+  /** Tests: told of every answer that does not match its route's answer schema (server/answers.ts). */
+  checkAnswers?: (problem: string) => void
   limits: SignInLimits
 }
 

@@ -1,6 +1,7 @@
 // Data access of the order area: order and case rows, the records the app reads, and the paged lists.
 import { dateTime, LIKE_ESCAPE, likeContains, refuse, type DB } from '../../core'
 import { perDatabase, statements } from '../../sql'
+import type { OrderExpressVO, OrderGoodsVO } from '@contract/orders'
 
 export interface OrderRow {
   orderId: string
@@ -10,6 +11,7 @@ export interface OrderRow {
   orderStatus: number
   groupBuyStatus: number | null
   groupOrderStatus: number | null
+  createTime: string
   payNo: string | null
   paidTime: string | null
   totalPrice: number
@@ -56,8 +58,8 @@ type Verification = { orderId: string; groupId: string; usedAt: string | null; o
 /** The order area's repository: every statement on its tables. */
 export const orderData = perDatabase((db: DB) => {
   const sql = statements(db)
-  const goods = sql<[string], Record<string, unknown>>('SELECT spuId, spuPhoto, spuName, skuName, skuValue, num, skuPrice FROM order_goods WHERE orderId = ? ORDER BY id')
-  const express = sql<[string], Record<string, unknown>>(`SELECT receiverName, receiverPhone, recipientAddressProvince, recipientAddressCity, recipientAddressArea,
+  const goods = sql<[string], OrderGoodsVO>('SELECT spuId, spuPhoto, spuName, skuName, skuValue, num, skuPrice FROM order_goods WHERE orderId = ? ORDER BY id')
+  const express = sql<[string], OrderExpressVO>(`SELECT receiverName, receiverPhone, recipientAddressProvince, recipientAddressCity, recipientAddressArea,
     recipientAddressDetail, expressCompany, expressNo FROM order_express WHERE orderId = ?`)
   const payments = sql<[string], { payType: number; paymentAmount: number }>('SELECT payType, paymentAmount FROM order_payment WHERE orderId = ? ORDER BY id')
   const latestCase = sql<[string], CaseRow>('SELECT * FROM exchange_case WHERE orderId = ? ORDER BY disposeId DESC LIMIT 1')
