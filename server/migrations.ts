@@ -4,7 +4,7 @@
 import type { DB } from './core'
 import { modules } from './modules'
 import { addSessionIdleTime } from './modules/auth'
-import { addTutorials } from './modules/content/tutorials'
+import { addTutorials } from './modules/content/seed'
 import { rebuildMinimalCoupons } from './modules/coupons/tables'
 
 export interface Migration {
