@@ -24,7 +24,7 @@ export type Received<S extends JSONSchema> = FromSchema<S>
  * The answer schema of a route (the envelope with its `data`, as the stand-in sends it): it lists every field the
  * app reads, and fields not listed are not sent. A refusal answers the same envelope with `data` null.
  */
-export const answer = <D extends { type: readonly ['object', 'null'] }>(data: D) =>
+export const answer = <D extends object>(data: D) =>
   ({ 200: { type: 'object', additionalProperties: false, required: ['code', 'msg'], properties: { code: { type: 'integer' }, msg: { type: 'string' }, data } } }) as const
 
 /** A record id: a positive integer. */

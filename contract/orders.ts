@@ -11,15 +11,6 @@ const optionalFilter = { type: 'string', pattern: '^\\d{0,4}$' } as const
 const listKeys = { ...pageQuery, seek: text(100) } as const
 
 // ---------------------------------------------------------------------------------------------------------
-// Requests
-
-/** GET /goodsSpu/hotSale: best sellers by the goods lines of paid, unrefunded orders. */
-export const hotSale = {
-  querystring: { type: 'object', additionalProperties: false, properties: { ...listKeys } },
-} as const
-export type HotSaleQuery = Input<typeof hotSale.querystring>
-
-// ---------------------------------------------------------------------------------------------------------
 // Answers
 
 const str = { type: 'string' } as const
@@ -36,7 +27,15 @@ const expressOf = {
     recipientAddressDetail: str, expressCompany: str, expressNo: str,
   },
 } as const
-/** A page of orders (OrderPage). */
+const exchangeOf = {
+  type: ['object', 'null'], additionalProperties: false,
+  properties: {
+    disposeId: int, orderId: str, customerId: int, exchangeStatus: int, aftermarketType: intOrNull, cause: str, exchangeSkuName: str,
+    exchangeSkuValue: str, pictureVoucher: str, userExpressNo: str, userExpressCompany: str, shopExpressNo: str, shopExpressCompany: str,
+    shopAddressDetails: str, exchangeCause: str, createTime: str,
+  },
+} as const
+/** A page of orders or after-sales cases (OrderPage); a case's row carries its case. */
 const orderPage = {
   type: ['object', 'null'], additionalProperties: false,
   properties: {
@@ -46,13 +45,32 @@ const orderPage = {
         type: 'object', additionalProperties: false,
         properties: {
           orderId: str, orderType: int, orderStatus: int, groupBuyStatus: intOrNull, groupOrderStatus: intOrNull, createTime: str,
-          totalPrice: { type: 'number' }, detailVOS: { type: 'array', items: goodsLine }, orderExpressVO: expressOf,
+          totalPrice: { type: 'number' }, detailVOS: { type: 'array', items: goodsLine }, orderExpressVO: expressOf, exchangeVO: exchangeOf,
         },
       },
     },
     total: int, pageNum: int, pageSize: int,
   },
 } as const
+
+/** Answers of the routes that take no values. */
+export const totalSales = { response: answer({ type: ['number', 'null'] }) } as const
+export const orderQuantity = {
+  response: answer({ type: ['object', 'null'], additionalProperties: false, properties: { consumption: int, forConsumption: int } }),
+} as const
+export const expressCompanyList = {
+  response: answer({ type: ['array', 'null'], items: { type: 'object', additionalProperties: false, properties: { company: str, code: str } } }),
+} as const
+const nothing = answer({ type: 'null' })
+
+// ---------------------------------------------------------------------------------------------------------
+// Requests
+
+/** GET /goodsSpu/hotSale: best sellers by the goods lines of paid, unrefunded orders. */
+export const hotSale = {
+  querystring: { type: 'object', additionalProperties: false, properties: { ...listKeys } },
+} as const
+export type HotSaleQuery = Input<typeof hotSale.querystring>
 
 /** GET /orderBase/listOrder (in-store shops): 60 brings refunds without payment (50) too. */
 export const listOrder = {
@@ -74,12 +92,14 @@ export type OneselfOrderListQuery = Input<typeof oneselfOrderList.querystring>
 /** GET /exchange/afterSale: 2 a case waiting for the buyer's parcel, 3 one whose parcel is on its way back. */
 export const afterSale = {
   querystring: { type: 'object', additionalProperties: false, properties: { ...listKeys, exchangeStatus: optionalFilter } },
+  response: answer(orderPage),
 } as const
 export type AfterSaleQuery = Input<typeof afterSale.querystring>
 
 /** GET /exchange/myAfter: every case of the shop. */
 export const myAfter = {
   querystring: { type: 'object', additionalProperties: false, properties: { ...listKeys } },
+  response: answer(orderPage),
 } as const
 export type MyAfterQuery = Input<typeof myAfter.querystring>
 
@@ -98,6 +118,7 @@ export const deliverGoods = {
     type: 'object', additionalProperties: false, required: ['orderId'],
     properties: { orderId, expressNo: text(60), expressCompany: text(40), code: text(20) },
   },
+  response: nothing,
 } as const
 export type DeliverGoodsBody = Input<typeof deliverGoods.body>
 
@@ -107,12 +128,14 @@ export const decodeHx = {
     type: 'object', additionalProperties: false, required: ['hxCode'],
     properties: { hxCode: { type: 'string', minLength: 1, maxLength: 200 } },
   },
+  response: answer({ type: ['object', 'null'], additionalProperties: false, properties: { orderId: str, groupId: str } }),
 } as const
 export type DecodeHxQuery = Input<typeof decodeHx.querystring>
 
 /** PUT /orderBase/consume: an in-store order scanned a moment ago is consumed (20 → 40). */
 export const consume = {
   body: { type: 'object', additionalProperties: false, required: ['orderId'], properties: { orderId } },
+  response: nothing,
 } as const
 export type ConsumeBody = Input<typeof consume.body>
 
@@ -135,6 +158,7 @@ export const platformAudit = {
       shopCompanyCode: text(20),
     },
   },
+  response: nothing,
 } as const
 export type PlatformAuditBody = Input<typeof platformAudit.body>
 

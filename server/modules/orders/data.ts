@@ -1,7 +1,7 @@
 // Data access of the order area: order and case rows, the records the app reads, and the paged lists.
 import { dateTime, LIKE_ESCAPE, likeContains, refuse, type DB } from '../../core'
 import { perDatabase, statements } from '../../sql'
-import type { OrderExpressVO, OrderGoodsVO } from '@contract/orders'
+import type { ExchangeVO, OrderExpressVO, OrderGoodsVO } from '@contract/orders'
 
 export interface OrderRow {
   orderId: string
@@ -21,16 +21,8 @@ export interface OrderRow {
   [k: string]: unknown
 }
 
-export interface CaseRow {
-  disposeId: number
-  orderId: string
-  supplierId: number
-  customerId: number
-  exchangeStatus: number
-  aftermarketType: number | null
-  userExpressNo: string
-  [k: string]: unknown
-}
+/** An after-sales case row: the case the app reads, and what only the backend keeps. */
+export type CaseRow = ExchangeVO & { supplierId: number; shopCompanyCode: string }
 
 /** Paging and search of a list: `limit`, `offset`, and the page keys the answer repeats. */
 export interface ListPage {
@@ -67,7 +59,7 @@ export const orderData = perDatabase((db: DB) => {
   const caseRow = sql<[number, number], CaseRow>('SELECT * FROM exchange_case WHERE disposeId = ? AND supplierId = ?')
   const count = (shopId: number, where: string) => sql<[number], { n: number }>(`SELECT COUNT(*) AS n FROM order_base WHERE supplierId = ? AND ${where}`).get(shopId)!.n
 
-  const exchangeVO = (c: CaseRow | undefined) => {
+  const exchangeVO = (c: CaseRow | undefined): ExchangeVO | null => {
     if (!c) return null
     const { supplierId: _s, shopCompanyCode: _c, ...rest } = c
     return rest

@@ -14,12 +14,12 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
   const data = orderData(db)
 
   // --- home figures -----------------------------------------------------------------------------------------
-  app.get('/orderBase/totalSales', async (req) => {
+  app.get('/orderBase/totalSales', { schema: C.totalSales }, async (req) => {
     const shop = shopOf(req)
     return ok(round2(data.totalSales(shop.id)))
   })
 
-  app.get('/orderBase/orderQuantity', async (req) => {
+  app.get('/orderBase/orderQuantity', { schema: C.orderQuantity }, async (req) => {
     const shop = shopOf(req)
     return ok(data.quantities(shop.id, shop.role === 3))
   })
@@ -89,7 +89,7 @@ export function orderRoutes({ app, db, shopOf }: ServerContext) {
     return ok(drawAsOrder(db, shop, q.orderId) ?? data.detail(data.orderOf(q.orderId, shop.id)))
   })
 
-  app.get('/expressCompany/list', async () => ok(data.expressCompanies()))
+  app.get('/expressCompany/list', { schema: C.expressCompanyList }, async () => ok(data.expressCompanies()))
 
   app.post('/orderBase/deliverGoods', { schema: C.deliverGoods }, async (req) => {
     const shop = shopOf(req)
