@@ -7,9 +7,8 @@ import { boxOf, deleteBox, listBoxes, moveBox } from '../boxes'
 import { checkCouponPrices } from '../coupons'
 import {
   addToFlashSale, categoryColumns, deleteSpu, insertSpu, itemOf, latestRefusalReason, listSpus, moveSpu, pinToTop,
-  platformCategories, secondCategories, shownCount, spuOf, spuStateOf, updateSpuRow, type SpuColumns,
+  platformCategories, secondCategories, setRecommended, shownCount, spuOf, spuStateOf, updateSpuRow, type SpuColumns,
 } from './data'
-import { setRecommended } from './data'
 import { detailPictures, fansRewardOf, groupLimits, reviewMove, settlementOf, skuLabels } from './rules'
 
 type SaveBody = Received<typeof C.saveSpu.body>

@@ -3,9 +3,8 @@ import { ok, page, refuse, type ServerContext } from '../../core'
 import * as C from '@contract/wallet'
 import {
   addPayoutAccount, applyWithdrawal, completeRecharge, createRecharge, deletePayoutAccount, figures, payFromBalance, payoutAccounts,
-  providerOrder, providerPaid, revenuePage, shopTerms, tipsOf, withdrawalPage,
+  providerOrder, providerPaid, revenuePage, setBusinessStatus, shopTerms, tipsOf, withdrawalPage,
 } from './data'
-import { setBusinessStatus } from './data'
 import { offeredPlan, PLANS, yuanOf } from './rules'
 
 export function walletRoutes({ app, db, shopOf }: ServerContext) {
