@@ -17,7 +17,8 @@ export const defaultSettings = (): ServerSettings => ({
   // The fixed demo code is for development; SMS_CODE= (empty) or a production run makes every code random.
   smsCode: process.env.SMS_CODE ?? (process.env.NODE_ENV === 'production' ? '' : '123456'),
   smsTtlMinutes: Number(process.env.SMS_TTL_MINUTES || 5),
-  devCommands: process.env.DEV_COMMANDS !== '0',
+  // Off unless asked for (`npm start` asks); a production run never has them, whatever is asked.
+  devCommands: process.env.DEV_COMMANDS === '1',
   uploadLimit: Number(process.env.UPLOAD_LIMIT || 5 * 1024 * 1024),
   staticDir: process.env.STATIC_DIR ?? resolve('dist'),
   log: process.env.SERVER_LOG !== '0',
@@ -84,6 +85,7 @@ export async function buildServer(
 ): Promise<{ app: FastifyInstance; db: DB; settings: ServerSettings }> {
   const defaults = defaultSettings()
   const settings: ServerSettings = { ...defaults, ...overrides, limits: { ...defaults.limits, ...overrides.limits } }
+  if (process.env.NODE_ENV === 'production') settings.devCommands = false
   const db = openDatabase(settings)
   const app = Fastify({
     logger: settings.log ? { level: 'info', redact: ['req.headers.token', 'req.headers.cid'] } : false,
@@ -199,11 +201,12 @@ export async function buildServer(
     },
   }
 
-  // Development endpoints exist only when enabled, and answer loopback callers only.
+  // Development endpoints exist only when enabled, and answer loopback callers only. Decided on the route the
+  // router matched (it decodes the address first), so no spelling of the address gets past it.
   if (settings.devCommands) {
     app.addHook('onRequest', async (req, reply) => {
-      if (req.url.startsWith('/dev/') && !LOOPBACK.has(req.ip)) {
-        reply.code(404).send(fail(Codes.NOT_FOUND, '不存在'))
+      if (req.routeOptions.url?.startsWith('/dev/') && !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+        reply.code(404).send(fail(Codes.NOT_FOUND, '接口不存在'))
         return reply
       }
     })

@@ -69,7 +69,7 @@ export interface ServerSettings {
   smsCode: string
   /** Minutes an SMS code stays valid. */
   smsTtlMinutes: number
-  /** Enables the /dev/* endpoints the development commands use (loopback only). */
+  /** Enables the /dev/* endpoints the development commands use (loopback only; never with NODE_ENV=production). */
   devCommands: boolean
   /** Upload size limit in bytes. */
   uploadLimit: number

@@ -36,7 +36,7 @@ async function bindAccount(call: Call, phone: string, bindCard = 'owner@example.
 }
 
 beforeEach(async () => {
-  server = await buildServer({ dataDir: ':memory:', staticDir: '', log: false })
+  server = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, devCommands: true })
   online = await signInByPassword(DEMO.online.phone)
   store = await signInByPassword(DEMO.inStore.phone)
   fresh = await signInByPassword(WALLET_DEMO.fresh.phone)
