@@ -117,9 +117,21 @@ function newTradeNo(db: DB, prefix: 'CZ' | 'TX', table: 'recharge_order' | 'with
   }
 }
 
+const DEPOSIT_PAID = '保证金已缴纳，无需重复缴纳'
+/**
+ * Whether the shop's deposit is paid: set on the shop, or taken by a deposit order other than `tradeNo` that is paid
+ * and waits to be completed. Checked at creation, payment and completion, each inside its transaction, so two
+ * deposit orders made while none was paid can never both take money.
+ */
+function depositTaken(db: DB, shopId: number, tradeNo = ''): boolean {
+  if (Number(shopTerms(db, shopId).deposit)) return true
+  return !!db.prepare(`SELECT 1 FROM recharge_order WHERE supplierId = ? AND kind = 'deposit' AND status <> 'UNPAID' AND tradeNo <> ?`)
+    .get(shopId, tradeNo)
+}
+
 /** A new recharge order (a new trade number every time) and the order info its pay method needs. */
 export function createRecharge(db: DB, shop: ShopTermsRow, plan: Plan, payType: RechargeRow['payType']) {
-  if (plan.kind === 'deposit' && Number(shop.deposit)) refuse('保证金已缴纳，无需重复缴纳')
+  if (plan.kind === 'deposit' && depositTaken(db, shop.id)) refuse(DEPOSIT_PAID)
   const tradeNo = newTradeNo(db, 'CZ', 'recharge_order')
   const reference = payType === 'BALANCE' ? null : `MOCK-${hex(16)}`
   const now = dateTime()
@@ -146,6 +158,7 @@ export function payFromBalance(db: DB, shopId: number, tradeNo: string) {
   const t = ownTrade(db, shopId, tradeNo)
   if (t.payType !== 'BALANCE') refuse('该订单不是余额支付订单')
   if (t.status !== 'UNPAID') refuse('该订单已支付')
+  if (t.kind === 'deposit' && depositTaken(db, shopId, tradeNo)) refuse(DEPOSIT_PAID)
   if (figures(db, shopId).balance < t.amount) refuse('余额不足')
   const time = dateTime()
   if (!db.prepare("UPDATE recharge_order SET status = 'PAID', paidTime = ? WHERE tradeNo = ? AND status = 'UNPAID'").run(time, tradeNo).changes) {
@@ -158,6 +171,8 @@ export function payFromBalance(db: DB, shopId: number, tradeNo: string) {
 /** The stand-in provider's notice: the provider took the money for its order. Repeated notices change nothing. */
 export function providerPaid(db: DB, provider: 'alipay' | 'wxpay', reference: string) {
   const t = providerOrder(db, provider, reference)
+  // The stand-in provider takes no money for a deposit that is already paid.
+  if (t.status === 'UNPAID' && t.kind === 'deposit' && depositTaken(db, t.supplierId, t.tradeNo)) refuse(DEPOSIT_PAID)
   if (t.status === 'UNPAID') db.prepare("UPDATE recharge_order SET status = 'PAID', paidTime = ? WHERE tradeNo = ? AND status = 'UNPAID'").run(dateTime(), t.tradeNo)
 }
 export function providerOrder(db: DB, provider: 'alipay' | 'wxpay', reference: string): RechargeRow {
@@ -175,6 +190,7 @@ export function completeRecharge(db: DB, shopId: number, tradeNo: string, now = 
   const t = ownTrade(db, shopId, tradeNo)
   if (t.status === 'COMPLETED') return 'already'
   if (t.status !== 'PAID') refuse('订单尚未支付，请支付后再试')
+  if (t.kind === 'deposit' && depositTaken(db, shopId, tradeNo)) refuse(DEPOSIT_PAID)
   if (!db.prepare("UPDATE recharge_order SET status = 'COMPLETED', completeTime = ? WHERE tradeNo = ? AND status = 'PAID'").run(dateTime(now), tradeNo).changes) {
     return 'already'
   }

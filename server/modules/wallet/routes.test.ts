@@ -152,6 +152,37 @@ describe('paying the service plan', () => {
     expectBalanced(DEMO.inStore.phone)
   })
 
+  it('the deposit is taken once, however many orders are made, paid and completed at once', async () => {
+    await dev('/dev/wallet/income', { phone: DEMO.inStore.phone, amount: '5000' })
+    await dev('/dev/wallet/settle', { phone: DEMO.inStore.phone })
+    const before = (await fund(store)).balance
+    const orders = await Promise.all(Array.from({ length: 3 }, () => store('POST', '/orderSupplier/recharge?rechargeType=1&payType=BALANCE')))
+    const trades = orders.map((o) => o.data.tradeNo as string)
+    expect(trades.every(Boolean)).toBe(true)
+    const paid = await Promise.all(trades.map((t) => store('POST', `/supplierWallet/doPay?tradeNo=${t}`)))
+    expect(paid.filter((r) => r.code === 0)).toHaveLength(1)
+    expect(paid.filter((r) => r.code !== 0).map((r) => r.msg)).toEqual(['保证金已缴纳，无需重复缴纳', '保证金已缴纳，无需重复缴纳'])
+    const done = await Promise.all(trades.map((t) => store('GET', `/orderSupplier/completeRecharge?tradeNo=${t}`)))
+    expect(done.filter((r) => r.code === 0)).toHaveLength(1)
+    expect((await fund(store)).balance).toBe(before - 1000)
+    expect((await store('GET', '/supplier/supplierInfo')).data.supplierVO.deposit).toBe(1000)
+    // Once paid, no new deposit order is made, and a provider order made before takes no money either.
+    expect((await store('POST', '/orderSupplier/recharge?rechargeType=1&payType=BALANCE')).msg).toBe('保证金已缴纳，无需重复缴纳')
+    expectBalanced(DEMO.inStore.phone)
+  })
+
+  it('a provider cannot take a deposit that the balance already paid', async () => {
+    const { response } = (await store('POST', '/orderSupplier/recharge?rechargeType=1&payType=ALIPAY')).data
+    const reference = new URLSearchParams(response.body).get('sign')!
+    await dev('/dev/wallet/income', { phone: DEMO.inStore.phone, amount: '1000' })
+    await dev('/dev/wallet/settle', { phone: DEMO.inStore.phone })
+    const { tradeNo } = (await store('POST', '/orderSupplier/recharge?rechargeType=1&payType=BALANCE')).data
+    expect((await store('POST', `/supplierWallet/doPay?tradeNo=${tradeNo}`)).code).toBe(0)
+    expect((await dev('/mockPay/notify', { provider: 'alipay', reference })).msg).toBe('保证金已缴纳，无需重复缴纳')
+    const seen = await server.app.inject({ method: 'GET', url: `/mockPay/order?provider=alipay&reference=${reference}` })
+    expect(seen.json().data.paid).toBe(false)
+  })
+
   it('one shop can neither pay nor complete another shop\'s trade', async () => {
     const { tradeNo } = (await online('POST', '/orderSupplier/recharge?rechargeType=7&payType=BALANCE')).data
     expect((await store('POST', `/supplierWallet/doPay?tradeNo=${tradeNo}`)).msg).toMatch(/不存在/)
