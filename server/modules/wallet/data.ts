@@ -199,6 +199,8 @@ export function completeRecharge(db: DB, shopId: number, tradeNo: string, now = 
   } else {
     const shop = shopTerms(db, shopId)
     db.prepare('UPDATE supplier SET endTime = ?, rechargeType = ? WHERE id = ?').run(renewedEnd(shop.endTime, t.months, now), t.rechargeType, shopId)
+    // A new service period begins: its withdrawals are counted apart from those before.
+    db.prepare('UPDATE recharge_order SET period = ? WHERE tradeNo = ?').run(currentPeriod(db, shopId) + 1, tradeNo)
   }
   return 'completed'
 }
@@ -249,16 +251,15 @@ export function deletePayoutAccount(db: DB, shopId: number, id: number) {
   if (!db.prepare('DELETE FROM payout_account WHERE id = ? AND supplierId = ?').run(id, shopId).changes) notFound('提现账户')
 }
 
-/**
- * Withdrawal requests of the current period that were not refused. The period starts with the last completed
- * renewal (requests of that very second still belong to the old one), or else with the service period itself.
- */
+/** The shop's current service period: the number of its last completed renewal, 0 before any. */
+const currentPeriod = (db: DB, shopId: number) =>
+  (db.prepare("SELECT COALESCE(MAX(period), 0) AS p FROM recharge_order WHERE supplierId = ? AND kind = 'renewal' AND status = 'COMPLETED'")
+    .get(shopId) as { p: number }).p
+
+/** Withdrawal requests of the current service period that were not refused. */
 export function withdrawalsUsed(db: DB, shop: ShopTermsRow): number {
-  const last = (db.prepare("SELECT MAX(completeTime) AS t FROM recharge_order WHERE supplierId = ? AND kind = 'renewal' AND status = 'COMPLETED'")
-    .get(shop.id) as { t: string | null }).t
-  const [op, from] = last && last >= shop.beginTime ? ['>', last] : ['>=', shop.beginTime]
-  const row = db.prepare(`SELECT COUNT(*) AS n FROM withdrawal WHERE supplierId = ? AND createTime ${op} ? AND status <> 'REVIEW_FAIL'`)
-    .get(shop.id, from) as { n: number }
+  const row = db.prepare("SELECT COUNT(*) AS n FROM withdrawal WHERE supplierId = ? AND period = ? AND status <> 'REVIEW_FAIL'")
+    .get(shop.id, currentPeriod(db, shop.id)) as { n: number }
   return row.n
 }
 export const tipsOf = (db: DB, shop: ShopTermsRow) => withdrawTips(withdrawalsUsed(db, shop))
@@ -269,13 +270,15 @@ export function applyWithdrawal(db: DB, shop: ShopTermsRow, applyAmount: string 
   if (!Number.isSafeInteger(fen) || fen < MIN_WITHDRAWAL) refuse('提现金额不能小于1元', Codes.BAD_INPUT)
   const account = payoutAccounts(db, shop.id)[0]
   if (!account) refuse('请先添加提现账户')
+  // Counted and inserted in the caller's transaction, under the period the request belongs to.
+  const period = currentPeriod(db, shop.id)
   const no = allowanceRefusal({ endTime: shop.endTime, now: dateTime(), used: withdrawalsUsed(db, shop) })
   if (no) throw new ApiError(no.code, no.msg)
   if (figures(db, shop.id).balance < fen) refuse('提现金额不能大于当前余额')
   const tradeNo = newTradeNo(db, 'TX', 'withdrawal')
   const time = dateTime()
-  db.prepare("INSERT INTO withdrawal (tradeNo, supplierId, realName, accountNo, amount, status, createTime) VALUES (?, ?, ?, ?, ?, 'REVIEWING', ?)")
-    .run(tradeNo, shop.id, account.name, account.accountNo, fen, time)
+  db.prepare("INSERT INTO withdrawal (tradeNo, supplierId, realName, accountNo, amount, status, createTime, period) VALUES (?, ?, ?, ?, ?, 'REVIEWING', ?, ?)")
+    .run(tradeNo, shop.id, account.name, account.accountNo, fen, time, period)
   move(db, shop.id, { kind: 'WITHDRAW_APPLY', title: '提现申请', billNo: tradeNo, d: { balance: -fen, reviewing: fen }, time })
   return tradeNo
 }

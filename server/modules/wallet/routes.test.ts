@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../../app'
 import { as, DEMO } from '../../test-helpers'
 import { md5Hex } from '../../md5'
@@ -248,6 +248,27 @@ describe('withdrawals', () => {
     expect((await online('POST', '/withdraw?applyAmount=10')).code).toBe(0)
     server.db.prepare("UPDATE supplier SET endTime = '2020-01-01 00:00:00' WHERE id = ?").run(shopId(DEMO.online.phone))
     expect(await online('POST', '/withdraw?applyAmount=10')).toMatchObject({ code: 1012052 })
+    expectBalanced(DEMO.online.phone)
+  })
+
+  it('after a renewal, requests sent at once in the same second still get only one period\'s allowance', async () => {
+    // One second for all of it: the renewal's completion and every request carry the same time.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date())
+    try {
+      expect((await online('POST', '/withdraw?applyAmount=10')).code).toBe(0)
+      expect(await online('POST', '/withdraw?applyAmount=10')).toMatchObject({ code: 1012053 })
+      const { tradeNo } = (await online('POST', '/orderSupplier/recharge?rechargeType=7&payType=BALANCE')).data
+      expect((await online('POST', `/supplierWallet/doPay?tradeNo=${tradeNo}`)).code).toBe(0)
+      expect((await online('GET', `/orderSupplier/completeRecharge?tradeNo=${tradeNo}`)).code).toBe(0)
+      const answers = await Promise.all(Array.from({ length: 20 }, () => online('POST', '/withdraw?applyAmount=10')))
+      expect(answers.filter((r) => r.code === 0)).toHaveLength(5)
+      expect(answers.filter((r) => r.code === 1012053)).toHaveLength(15)
+      for (let i = 0; i < 5; i++) expect((await online('POST', '/withdraw?applyAmount=10')).code).toBe(1012053)
+      expect((await fund(online)).text).toMatch(/还可申请0次/)
+    } finally {
+      vi.useRealTimers()
+    }
     expectBalanced(DEMO.online.phone)
   })
 
