@@ -26,10 +26,11 @@ export const defaultSettings = (): ServerSettings => ({
   limits: {
     smsCooldownSeconds: 60,
     smsPerPhonePerDay: 10,
-    codeFailures: 5,
-    codeLockMinutes: 60,
-    passwordFailures: 5,
-    passwordLockMinutes: 15,
+    codeTries: 5,
+    freeFailures: 3,
+    clientFailures: 10,
+    clientLockMinutes: 15,
+    phoneFailuresPerHour: 100,
     // Generous, as many shops may share one address (an office, a carrier's NAT); tests running many sign-ins can raise them.
     addressSmsPerHour: Number(process.env.ADDRESS_SMS_PER_HOUR || 30),
     addressSignInsPerHour: Number(process.env.ADDRESS_SIGNINS_PER_HOUR || 120),

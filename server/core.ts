@@ -87,13 +87,16 @@ export interface SignInLimits {
   smsCooldownSeconds: number
   /** SMS codes one phone may get in 24 hours. */
   smsPerPhonePerDay: number
-  /** Wrong SMS codes per phone (across resends) before code sign-in and recovery lock. */
-  codeFailures: number
-  codeLockMinutes: number
-  /** Wrong passwords per phone before password sign-in locks. */
-  passwordFailures: number
-  passwordLockMinutes: number
-  /** Per client address, per hour: SMS sends, and sign-in or recovery attempts. */
+  /** Wrong entries one SMS code takes; then it is used up and a new one must be sent. */
+  codeTries: number
+  /** Wrong answers of one phone and client (per way in) that cost no wait; each further one doubles the wait. */
+  freeFailures: number
+  /** Wrong answers of one phone and client (per way in) that lock it for that client, and for how long. */
+  clientFailures: number
+  clientLockMinutes: number
+  /** Wrong answers of one phone (per way in, from every client) within an hour that lock that way for the hour. */
+  phoneFailuresPerHour: number
+  /** Per client address, per hour: SMS sends, and wrong sign-in or recovery answers. */
   addressSmsPerHour: number
   addressSignInsPerHour: number
 }
