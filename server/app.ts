@@ -19,6 +19,7 @@ export const defaultSettings = (): ServerSettings => ({
   smsTtlMinutes: Number(process.env.SMS_TTL_MINUTES || 5),
   // Off unless asked for (`npm start` asks); a production run never has them, whatever is asked.
   devCommands: process.env.DEV_COMMANDS === '1',
+  publicBaseUrl: process.env.PUBLIC_BASE_URL || '',
   uploadLimit: Number(process.env.UPLOAD_LIMIT || 5 * 1024 * 1024),
   staticDir: process.env.STATIC_DIR ?? resolve('dist'),
   log: process.env.SERVER_LOG !== '0',
@@ -182,7 +183,12 @@ export async function buildServer(
   })
 
   app.setErrorHandler((err: any, req, reply) => {
-    if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message, err.data))
+    if (err instanceof ApiError) {
+      // Limit answers say how long to wait in the standard header too.
+      const wait = (err.data as { retryAfter?: unknown } | null)?.retryAfter
+      if (err.code === Codes.TOO_MANY && typeof wait === 'number') reply.header('Retry-After', String(wait))
+      return reply.code(200).send(fail(err.code, err.message, err.data))
+    }
     if (err.validation) return reply.code(200).send(fail(Codes.BAD_INPUT, validationMessage(err)))
     if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(Codes.BAD_INPUT, '图片过大'))
     if (err.statusCode && err.statusCode < 500) return reply.code(200).send(fail(Codes.BAD_INPUT, '请求格式不正确'))

@@ -71,6 +71,8 @@ export interface ServerSettings {
   smsTtlMinutes: number
   /** Enables the /dev/* endpoints the development commands use (loopback only; never with NODE_ENV=production). */
   devCommands: boolean
+  /** The address phones reach this server at (upload addresses start with it); '' = the address it listens on. */
+  publicBaseUrl: string
   /** Upload size limit in bytes. */
   uploadLimit: number
   /** Folder of the built app to serve, or '' to serve none. */

@@ -150,6 +150,17 @@ describe('sign-in limits', () => {
     expect((await send(DEMO.inStore.phone)).code).toBe(0)
   })
 
+  it('every limit answer carries Retry-After with the seconds of data.retryAfter', async () => {
+    const sms = `/verifyCode/send?phone=${DEMO.online.phone}`
+    await app.inject({ method: 'POST', url: sms })
+    const wrong = () => app.inject({ url: `/businessLogin/password/${DEMO.inStore.phone}/${md5Hex('wrong')}` })
+    for (let i = 0; i < 3; i++) expect((await wrong()).headers['retry-after']).toBeUndefined()
+    for (const res of [await app.inject({ method: 'POST', url: sms }), await wrong()]) {
+      expect(res.json().code).toBe(TOO_MANY)
+      expect(res.headers['retry-after']).toBe(String(res.json().data.retryAfter))
+    }
+  })
+
   it('a phone gets at most 10 SMS codes a day', async () => {
     await limited({ smsCooldownSeconds: 0 })
     const codes = []

@@ -137,6 +137,27 @@ describe('the uploads folder', () => {
   })
 })
 
+describe('upload addresses', () => {
+  it('start with the configured public address, or the one the server listens on, never with the Host sent', async () => {
+    const token = await signIn(app)
+    const forged = async () => {
+      const m = multipart(await solid('png'))
+      const res = await app.inject({ method: 'POST', url: '/api/file/uploadImg', headers: { ...m.headers, token, host: 'evil.example' }, payload: m.payload })
+      return res.json().data.url as string
+    }
+    expect(await forged()).not.toContain('evil.example')
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as { port: number }
+    expect(await forged()).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/uploads/[0-9a-f]{24}\\.png$`))
+    await app.close()
+    ;({ app } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, publicBaseUrl: 'https://shop.example.com/' }))
+    const other = await signIn(app)
+    const m = multipart(await solid('png'))
+    const res = await app.inject({ method: 'POST', url: '/api/file/uploadImg', headers: { ...m.headers, token: other, host: 'evil.example' }, payload: m.payload })
+    expect(res.json().data.url).toMatch(/^https:\/\/shop\.example\.com\/uploads\/[0-9a-f]{24}\.png$/)
+  })
+})
+
 describe('uploads stay the shop own', () => {
   it("a shop may save its own upload as a picture, the demo pictures too, but never another shop's upload", async () => {
     const { DEMO } = await import('../test-helpers')

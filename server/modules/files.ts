@@ -2,7 +2,8 @@
 import { join } from 'node:path'
 import { rename, unlink, writeFile } from 'node:fs/promises'
 import sharp from 'sharp'
-import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type DB, type ServerModule } from '../core'
+import type { FastifyInstance } from 'fastify'
+import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type DB, type ServerModule, type ServerSettings } from '../core'
 import { UPLOAD_FIELD, type UploadedImage } from '../../src/api/schema/files'
 
 /** Larger pictures are refused before they are decoded (a few kilobytes can claim billions of pixels). */
@@ -49,6 +50,18 @@ export function foreignUploads(db: DB, shopId: number, addresses: string[]): boo
   })
 }
 
+/**
+ * Where phones reach this server: the configured public address, else the address it listens on. Never the
+ * request's Host header, which any caller chooses.
+ */
+function publicBase(app: FastifyInstance, settings: ServerSettings): string {
+  if (settings.publicBaseUrl) return settings.publicBaseUrl.replace(/\/+$/, '')
+  const a = app.server.address()
+  if (!a || typeof a === 'string') return 'http://127.0.0.1'
+  const host = a.address === '0.0.0.0' || a.address === '::' ? '127.0.0.1' : a.family === 'IPv6' ? `[${a.address}]` : a.address
+  return `http://${host}:${a.port}`
+}
+
 export const filesModule: ServerModule = {
   name: 'files',
   schema: `CREATE TABLE IF NOT EXISTS upload (
@@ -88,8 +101,7 @@ export const filesModule: ServerModule = {
         await unlink(tmp).catch(() => {})
         throw err
       }
-      const host = req.headers.host ?? '127.0.0.1'
-      const stored: UploadedImage = { url: `${req.protocol}://${host}/uploads/${name}`, name }
+      const stored: UploadedImage = { url: `${publicBase(app, settings)}/uploads/${name}`, name }
       return ok(stored, '上传成功')
     })
   },
