@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -124,6 +124,18 @@ describe('the uploads folder', () => {
     })
     await new Promise((r) => setTimeout(r, 200))
     expect(readdirSync(join(dir, 'uploads'))).toEqual([])
+  })
+
+  it('a start removes what uploads cut off by a crash left behind, and nothing else', async () => {
+    await app.close()
+    const uploads = join(dir, 'uploads')
+    const names = ['0123456789abcdef01234567.png.part', '0123456789abcdef01234568.jpg.part', '0123456789abcdef01234567.png', 'fresh.png.part']
+    for (const name of names) writeFileSync(join(uploads, name), 'x')
+    const hourAgo = new Date(Date.now() - 3_600_000)
+    for (const name of names.slice(0, 3)) utimesSync(join(uploads, name), hourAgo, hourAgo)
+    ;({ app } = await buildServer({ dataDir: dir, staticDir: '', log: false }))
+    // A file being written right now (by another server on the folder) is left alone.
+    expect(readdirSync(uploads).sort()).toEqual(['0123456789abcdef01234567.png', 'fresh.png.part'])
   })
 
   it('serves finished pictures only: a file still being written is not found', async () => {

@@ -1,5 +1,6 @@
 // Image upload: pictures only, size-limited, decoded and stored re-encoded under generated names, served back by URL.
 import { join } from 'node:path'
+import { readdirSync, statSync, unlinkSync } from 'node:fs'
 import { rename, unlink, writeFile } from 'node:fs/promises'
 import sharp from 'sharp'
 import type { FastifyInstance } from 'fastify'
@@ -51,6 +52,22 @@ export function foreignUploads(db: DB, shopId: number, addresses: string[]): boo
 }
 
 /**
+ * Removes what uploads cut off by a crash left behind: a file is written under `.part` for only a moment, so one
+ * older than a minute belongs to no upload under way (another server on the same folder may be writing a new one).
+ */
+export function removeStaleParts(dir: string, now = Date.now()) {
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.part')) continue
+    const file = join(dir, name)
+    try {
+      if (now - statSync(file).mtimeMs > 60_000) unlinkSync(file)
+    } catch {
+      // Gone already, or not ours to remove: nothing to clean.
+    }
+  }
+}
+
+/**
  * Where phones reach this server: the configured public address, else the address it listens on. Never the
  * request's Host header, which any caller chooses.
  */
@@ -71,6 +88,7 @@ export const filesModule: ServerModule = {
   );`,
   routes({ app, db, settings, shopOf }) {
     const dir = uploadsDir(settings)
+    removeStaleParts(dir)
     const remember = db.prepare('INSERT INTO upload (name, supplierId) VALUES (?, ?)')
 
     app.post('/api/file/uploadImg', async (req) => {
