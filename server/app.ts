@@ -7,7 +7,7 @@ import rateLimit from '@fastify/rate-limit'
 import Database from 'better-sqlite3'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { ApiError, Codes, fail, sha256, uploadsDir, type DB, type ServerContext, type ServerSettings, type ShopRow } from './core'
+import { ApiError, Codes, fail, MONEY_FORMAT, MONEY_OR_EMPTY_PATTERN, MONEY_PATTERN, sha256, uploadsDir, type DB, type ServerContext, type ServerSettings, type ShopRow } from './core'
 import { createPushHub } from './push'
 import { modules } from './modules'
 import { registerOpenApi } from './openapi'
@@ -79,6 +79,9 @@ function validationMessage(err: any): string {
   const field = (v.params?.missingProperty as string) || String(v.instancePath || '').replace(/^\//, '').replace(/\//g, '.')
   const where = err.validationContext === 'querystring' ? '查询参数' : err.validationContext === 'params' ? '路径参数' : '参数'
   if (v.keyword === 'required') return `缺少${where}：${field}`
+  if ((v.keyword === 'pattern' && [MONEY_PATTERN, MONEY_OR_EMPTY_PATTERN].includes(v.params?.pattern)) || (v.keyword === 'multipleOf' && v.params?.multipleOf === 0.01)) {
+    return `${where}${field ? ' ' + field + ' ' : ''}${MONEY_FORMAT}`
+  }
   return `${where}${field ? ' ' + field : ''}格式不正确`
 }
 

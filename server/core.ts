@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path'
 import type Database from 'better-sqlite3'
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
-import { id, pageQuery, PAGE_NUM_MAX, PAGE_SIZE_MAX, phone, smsCode } from '../src/api/schema/common'
+import { id, MONEY_PATTERN, pageQuery, PAGE_NUM_MAX, PAGE_SIZE_MAX, phone, smsCode } from '../src/api/schema/common'
 
 export type DB = Database.Database
 
@@ -177,9 +177,29 @@ export async function checkPassword(digest: string, stored: string | null | unde
 // test checks that every number of every route schema carries both bounds.
 
 export {
-  CODE_MAX, COUNT_MAX, ID_MAX, MONEY_MAX, PAGE_NUM_MAX, PAGE_SIZE_MAX, PHONE_PATTERN,
+  CODE_MAX, COUNT_MAX, ID_MAX, MONEY_MAX, MONEY_OR_EMPTY_PATTERN, MONEY_PATTERN, PAGE_NUM_MAX, PAGE_SIZE_MAX, PHONE_PATTERN,
   type Input, type Received,
 } from '../src/api/schema/common'
+
+const PLAIN_YUAN = new RegExp(MONEY_PATTERN)
+export const MONEY_FORMAT = '金额格式不正确，请填写数字，最多两位小数'
+/**
+ * Whole fen of an amount in yuan: plain decimal text (see MONEY_PATTERN; '' is 0) worked out on its digits, or a
+ * number within a hair of whole fen (what 12.5 or a sum of stored prices is). Anything else ("0x10", "1e2", " 1",
+ * "01", 1.0000001) is refused with 1010001, never read as some nearby amount.
+ */
+export function yuanToFen(v: unknown): number {
+  if (v === '' || v == null) return 0
+  if (typeof v === 'number') {
+    const fen = Math.round(v * 100)
+    if (!Number.isFinite(v) || Math.abs(v * 100 - fen) > 1e-6) refuse(MONEY_FORMAT, Codes.BAD_INPUT)
+    return fen
+  }
+  const m = typeof v === 'string' ? PLAIN_YUAN.exec(v) : null
+  if (!m) refuse(MONEY_FORMAT, Codes.BAD_INPUT)
+  const [whole, part = ''] = (v as string).split('.')
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}
 
 /** Paging of a list: pageNum 1..10000, pageSize 1..100 (the route schemas refuse others first). */
 export function page(q: { pageNum?: number; pageSize?: number }) {
