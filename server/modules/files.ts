@@ -34,21 +34,46 @@ export async function reencode(input: Buffer): Promise<{ data: Buffer; ext: stri
   }
 }
 
-/** The stored file an address names, when it is one of our uploads (absolute on any host, or a path). */
-const UPLOAD_NAME = /^(?:https?:\/\/[^/]+)?\/uploads\/([A-Za-z0-9._-]+)$/
+/** What the picture checks answer for an address naming another shop's upload. */
+export const FOREIGN_PICTURE = '图片地址不正确，请重新上传'
 
 /**
- * Whether any of the addresses names an upload that is not this shop's own: a shop may show pictures it uploaded, the
- * demo pictures and pictures elsewhere, but not another shop's uploads.
+ * The path an address names once read as a browser and our file route read it: query and fragment dropped, dot
+ * segments resolved (also "%2e" ones, and those that appear once percent-encoding is undone), backslashes as slashes.
+ * Absolute addresses on any host count by their path.
  */
-export function foreignUploads(db: DB, shopId: number, addresses: string[]): boolean {
+export function picturePath(address: string): string {
+  let path = address.trim()
+  for (let i = 0; i < 4; i++) {
+    let next: string
+    try {
+      next = decodeURIComponent(new URL(path, 'http://local.invalid').pathname)
+    } catch {
+      return path
+    }
+    if (next === path) break
+    path = next
+  }
+  return path
+}
+
+/**
+ * Whether any of the addresses (each may join several with ",") names an upload that is not this shop's own: a shop
+ * may show pictures it uploaded, the demo pictures and pictures elsewhere, but not another shop's uploads, nor any
+ * other address under /uploads/.
+ */
+export function foreignUploads(db: DB, shopId: number, addresses: (string | null | undefined)[]): boolean {
   const owner = db.prepare('SELECT supplierId FROM upload WHERE name = ?')
-  return addresses.some((a) => {
-    const m = UPLOAD_NAME.exec(a)
-    if (!m) return false
-    const row = owner.get(m[1]) as { supplierId: number } | undefined
+  return addresses.flatMap((a) => String(a ?? '').split(',')).some((a) => {
+    const path = picturePath(a)
+    if (!/^\/uploads\//i.test(path)) return false
+    const row = owner.get(path.slice('/uploads/'.length)) as { supplierId: number } | undefined
     return !row || row.supplierId !== shopId
   })
+}
+/** Refuses (1010001) when any of the addresses names an upload that is not this shop's own. */
+export function ownPicturesOnly(db: DB, shopId: number, addresses: (string | null | undefined)[]): void {
+  if (foreignUploads(db, shopId, addresses)) refuse(FOREIGN_PICTURE, Codes.BAD_INPUT)
 }
 
 /**
@@ -65,6 +90,27 @@ export function removeStaleParts(dir: string, now = Date.now()) {
       // Gone already, or not ours to remove: nothing to clean.
     }
   }
+}
+
+/**
+ * Uploads stored before they were recorded per shop belong to the one shop whose records name them, so its pictures
+ * stay its own; a file no shop names, or several do, stays nobody's.
+ */
+export function claimUnrecorded(db: DB, dir: string) {
+  const known = db.prepare('SELECT 1 FROM upload WHERE name = ?')
+  const names = readdirSync(dir).filter((n) => !n.endsWith('.part') && !known.get(n))
+  if (!names.length) return
+  const naming = db.prepare(`SELECT id AS shop FROM supplier WHERE instr(shopAvatar || license || otherLicense || shopMainPicture, @n) > 0
+    UNION SELECT supplierId FROM goods_spu WHERE instr(mainPhoto || carouselList || rotationPhoto, @n) > 0
+    UNION SELECT p.supplierId FROM goods_sku k JOIN goods_spu p ON p.id = k.spuId WHERE instr(k.picture, @n) > 0
+    UNION SELECT supplierId FROM blind_box WHERE instr(blindBoxImage, @n) > 0`)
+  const claim = db.prepare('INSERT INTO upload (name, supplierId) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const n of names) {
+      const shops = naming.all({ n: `/uploads/${n}` }) as { shop: number }[]
+      if (shops.length === 1) claim.run(n, shops[0].shop)
+    }
+  })()
 }
 
 /**
@@ -89,6 +135,7 @@ export const filesModule: ServerModule = {
   routes({ app, db, settings, shopOf }) {
     const dir = uploadsDir(settings)
     removeStaleParts(dir)
+    if (settings.dataDir !== ':memory:') claimUnrecorded(db, dir)
     const remember = db.prepare('INSERT INTO upload (name, supplierId) VALUES (?, ?)')
 
     app.post('/api/file/uploadImg', async (req) => {
