@@ -105,6 +105,10 @@ export async function buildServer(
       },
     },
     bodyLimit: 1024 * 1024,
+    // A path the router cannot read (a broken percent-encoding) gets the envelope every refusal has.
+    frameworkErrors: (_err, _req, reply: FastifyReply) => {
+      reply.code(200).send(fail(Codes.BAD_INPUT, '请求地址不正确'))
+    },
   })
   app.addHook('onClose', () => db.close())
 
