@@ -102,6 +102,8 @@ export async function buildServer(
         // Ajv's strict numbers let a text coerced to Infinity ("Infinity", "1e400") past `maximum`; plain numbers
         // with the bounds every route schema carries refuse it. Fen precision for `multipleOf: 0.01` on money.
         strictNumbers: false, multipleOfPrecision: 4,
+        // Amounts are text or number in one schema (type ["string", "number"]), so neither is coerced into the other.
+        allowUnionTypes: true,
       },
     },
     bodyLimit: 1024 * 1024,
