@@ -167,8 +167,9 @@ export async function checkPassword(digest: string, stored: string | null | unde
 // 1010001 and a clear msg, before a handler runs and before anything is stored. Never an HTTP 500.
 //   ids             whole numbers 1 .. 2^31-1 (2147483647); an optional choice also takes 0, "" or null = none
 //   pageNum         1 .. 10000 (default 1)          pageSize   1 .. 100 (default 10)
-//   money           yuan, 0 .. 999999999.99, at most 2 decimals, as text ("12.5") or number; worked out in
-//                   whole fen (at most 99999999999 fen, a safe integer), stored as yuan rounded to the fen
+//   money           yuan, 0 .. 999999999.99, at most 2 decimals, as plain decimal text ("12.5"; no sign, space,
+//                   leading zero, exponent or other base) or number; worked out in whole fen (at most
+//                   99999999999 fen, a safe integer), stored as yuan rounded to the fen
 //   stock, points   whole numbers 0 .. 999999999
 //   state and kind codes, filters   whole numbers 0 .. 999, or the listed values where a route names them
 //   countdown hours 0 .. 999.9 (the rule then asks 0.1 .. 240)   head-count cap 0 .. 99999 (rule: 2 .. 10000)
