@@ -5,7 +5,8 @@ import { publishAddress } from './address'
 
 const port = Number(process.env.PORT || 8787)
 const host = process.env.HOST || '127.0.0.1'
-const { app, settings } = await buildServer()
+// The demo (`npm start`) passes --dev-commands; buildServer still refuses them in production.
+const { app, settings } = await buildServer(process.argv.includes('--dev-commands') ? { devCommands: true } : {})
 publishAddress(app, settings.dataDir)
 // Ctrl-C and a stop close the server, so the address it wrote goes with it.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close().finally(() => process.exit(0)))
@@ -20,5 +21,5 @@ console.log(`
     in-store shop ${DEMO.inStore.phone}   password ${DEMO.inStore.password}
     disabled      ${DEMO.disabled.phone}
 
-  Data: ${settings.dataDir}    Development commands: npm run dev:cmd -- help
+  Data: ${settings.dataDir}    Development commands: ${settings.devCommands ? 'npm run dev:cmd -- help' : 'off (DEV_COMMANDS=1 turns them on)'}
 `)

@@ -6,6 +6,7 @@ import { modules } from './modules'
 import { addSessionIdleTime } from './modules/auth'
 import { addTutorials } from './modules/content/seed'
 import { rebuildMinimalCoupons } from './modules/coupons/tables'
+import { addServicePeriods } from './modules/wallet/tables'
 
 export interface Migration {
   version: number
@@ -22,10 +23,11 @@ export const migrations: Migration[] = [
       for (const m of modules) if (m.schema) db.exec(m.schema)
     },
   },
-  // Databases from before this runner (user_version 0) may still have older shapes: 2 to 4 mend each one they find.
+  // Databases from before this runner (user_version 0) may still have older shapes: 2 to 5 mend each one they find.
   { version: 2, what: 'auth: sessions start their idle time', up: addSessionIdleTime },
   { version: 3, what: 'coupons: the first, minimal coupon table rebuilt in the full shape', up: rebuildMinimalCoupons },
   { version: 4, what: 'content: the tutorials, for a database seeded before them', up: addTutorials },
+  { version: 5, what: 'wallet: renewals and withdrawals carry the service period they belong to', up: addServicePeriods },
 ]
 
 export const schemaVersion = (db: DB) => db.pragma('user_version', { simple: true }) as number

@@ -1,4 +1,4 @@
-// The contract as an OpenAPI document: every route with the schemas it validates with (from src/api/schema),
+// The contract as an OpenAPI document: every route with the schemas it validates with (from contract/),
 // served at GET /openapi.json and written to the repo root by `npm run contract`.
 import { readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'

@@ -3,7 +3,7 @@ import { Codes, fail, ok, refuse, notFound, type ServerContext } from '../../cor
 import * as S from '@contract/shop'
 import { shopCategories, shopData } from './data'
 import { categoryForm, categoryName, checkSupplierEdit, isExpired, mainPictures, CATEGORIES_MAX, ONLINE_ROLE, type CategoryInput } from './rules'
-import { foreignUploads } from '../files'
+import { FOREIGN_PICTURE, foreignUploads } from '../files'
 import { productsInCategory, renameProductsCategory } from '../products'
 import { boxesInCategory, renameBoxesCategory } from '../boxes'
 
@@ -16,8 +16,6 @@ export function shopRoutes(ctx: ServerContext) {
 /** The shop's service period has ended: it renews before it changes anything. */
 export const SHOP_EXPIRED = 1012036
 export const EXPIRED_MSG = '当前店铺已到期，请在店铺充值完成续费'
-/** A picture address naming another shop's upload. */
-const FOREIGN_PICTURE = '图片地址不正确，请重新上传'
 
 function settingsRoutes({ app, db, shopOf }: ServerContext) {
   const data = shopData(db)
