@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, layer, DEMO } from './fixtures'
+import { test, expect, signInAs, layer, scrollTo, DEMO } from './fixtures'
 import { png } from './png'
 
 const LIST = 'pages/tabbar/product'
@@ -164,7 +164,7 @@ test('take a product off the shelf, pin it, and delete it from the shelf-off tab
   await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/product')
   const list = layer(page, LIST)
   await expect(list.getByRole('tab', { name: '出售中(12)' })).toBeVisible()
-  await entry(page, '北欧风陶瓷马克杯').getByRole('button', { name: '下架' }).click()
+  await (await scrollTo(page, LIST, entry(page, '北欧风陶瓷马克杯'))).getByRole('button', { name: '下架' }).click()
   await expect(list.getByRole('tab', { name: '出售中(11)' })).toBeVisible()
   await list.getByRole('tab', { name: /^已下架/ }).click()
   await expect(list.getByRole('tab', { name: '已下架(5)' })).toBeVisible()
