@@ -176,9 +176,17 @@ const HELPERS = `
     /** Watches frames until stop(): the longest animation frame (long-animation-frame entries, or rAF gaps). */
     watchFrames() {
       const frames = [];
+      let worst = '';
       let obs;
       try {
-        obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => frames.push(e.duration)));
+        obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => {
+          frames.push(e.duration);
+          // What the longest frame spent its time on: scripts (by what started them) and style, layout, paint.
+          if (e.duration >= Math.max(...frames)) {
+            const scripts = (e.scripts || []).map((x) => Math.round(x.duration) + ' ms ' + (x.invoker || x.invokerType) + ' ' + (x.sourceFunctionName || '') + ' ' + String(x.sourceURL || '').split('/').pop()).slice(0, 4);
+            worst = Math.round(e.duration) + ' ms: ' + (scripts.join('; ') || 'no script') + '; render ' + Math.round(e.startTime + e.duration - (e.renderStart || e.startTime)) + ' ms (style and layout ' + Math.round(e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime)) + ' ms)';
+          }
+        }));
         obs.observe({ type: 'long-animation-frame' });
       } catch (e) {}
       const gaps = [];
@@ -190,7 +198,7 @@ const HELPERS = `
         on = false;
         obs?.takeRecords().forEach((e) => frames.push(e.duration));
         obs?.disconnect();
-        return { loaf: Math.max(0, ...frames), gap: Math.max(0, ...gaps) };
+        return { loaf: Math.max(0, ...frames), gap: Math.max(0, ...gaps), worst };
       };
     },
   };
@@ -240,6 +248,8 @@ interface Start {
   url: string
   /** In-page condition of the first screen being drawn. */
   drawn: string
+  /** In-page condition of the app's own page having taken the first screen over (when the document draws one). */
+  app?: string
 }
 interface StartResult {
   ms: number
@@ -248,6 +258,8 @@ interface StartResult {
   cls: number
   /** Bytes fetched in the second after the first screen was drawn. */
   bytesAfter: number
+  /** When the app's page took over. */
+  app: number
 }
 
 async function coldStart(browser: Browser, base: string, start: Start, token?: string, measureAfter = false): Promise<StartResult> {
@@ -264,6 +276,7 @@ async function coldStart(browser: Browser, base: string, start: Start, token?: s
   const t = (await page.evaluate(`__bench.until(() => ${start.drawn}, 20000)`).catch(() => NaN)) as number
   let cls = NaN
   let bytesAfter = NaN
+  const app = start.app && Number.isFinite(t) ? ((await page.evaluate(`__bench.until(() => ${start.app}, 20000)`).catch(() => NaN)) as number) : t
   if (measureAfter && Number.isFinite(t)) {
     await page.waitForTimeout(1500)
     ;({ cls, bytesAfter } = (await page.evaluate(`(() => ({
@@ -274,7 +287,7 @@ async function coldStart(browser: Browser, base: string, start: Start, token?: s
     }))()`)) as { cls: number; bytesAfter: number })
   }
   await ctx.close()
-  return { ms: t, calls, cls, bytesAfter }
+  return { ms: t, calls, cls, bytesAfter, app }
 }
 
 /** Alternating runs of the app and the floor, so a slow spell of the machine hits both alike. */
@@ -291,7 +304,7 @@ async function compareStarts(browser: Browser, base: string, app: Start, floor: 
   const times = a.map((r) => r.ms)
   return {
     app: times, floor: f, ratio: p50(times) / p50(f), calls: a[a.length - 1]?.calls ?? [],
-    cls: Math.max(...a.map((r) => r.cls)), bytesAfter: p50(a.map((r) => r.bytesAfter)),
+    cls: Math.max(...a.map((r) => r.cls)), bytesAfter: p50(a.map((r) => r.bytesAfter)), tookOver: a.map((r) => r.app),
   }
 }
 
@@ -413,7 +426,7 @@ async function tapFrames(page: Page, selector: string, cond: string, tail = 1000
   const t = await timedTap(page, page.locator(selector).first(), cond)
   await page.waitForTimeout(tail)
   await networkIdle(page, 500, 10000)
-  const frames = (await page.evaluate((s: any) => s(), stop)) as { loaf: number; gap: number }
+  const frames = (await page.evaluate((s: any) => s(), stop)) as { loaf: number; gap: number; worst: string }
   return { ...t, longest: Math.max(frames.loaf, frames.gap), ...frames }
 }
 
@@ -521,7 +534,8 @@ async function main() {
       console.log(`Cold starts (${RUNS} of each, alternating)…`)
       const signedOut = await compareStarts(
         browser, base,
-        { url: '/', drawn: `__bench.text('[data-route="pages/auth/login"] h2', '欢迎使用')` },
+        // The sign-in screen as the owner sees it, whether the document or the app drew it.
+        { url: '/', drawn: `__bench.shown('h2') && __bench.text('h2', '欢迎使用')`, app: `!document.getElementById('first-screen') && __bench.text('[data-route="pages/auth/login"] h2', '欢迎使用')` },
         { url: '/floor/index.html', drawn: `__bench.text('h2', '欢迎使用')` },
       )
       loads.push(`after signed-out starts ${load()}`)
@@ -542,6 +556,7 @@ async function main() {
       details.push(
         `signed-out start: app ${signedOut.app.map(ms).join(', ')}; floor ${signedOut.floor.map(ms).join(', ')}`,
         `calls of a signed-out start: ${signedOut.calls.join(' ') || 'none'}`,
+        `signed-out start, the app's page in charge: ${signedOut.tookOver.map(ms).join(', ')}`,
         `signed-in start:  app ${signedIn.app.map(ms).join(', ')}; floor ${signedIn.floor.map(ms).join(', ')}`,
         `calls of a signed-in start: ${signedIn.calls.join(' ') || 'none'}`,
         `fetched in the second after the first screen (p50): ${(signedOut.bytesAfter / 1024).toFixed(1)} KB signed out, ${(signedIn.bytesAfter / 1024).toFixed(1)} KB signed in`,
@@ -585,6 +600,7 @@ async function main() {
         `order pages:   ${lists.order.map(ms).join(' ')}`,
         `order tab return: drawn in ${ms(lists.back.drawn)}, with data ${ms(lists.back.data)}, rows in the page ${lists.rowsBefore} before and ${lists.rowsAfter} after, pages asked: ${lists.back.pagesAsked.join(' ') || 'none'}`,
         `coupon list: elements ${c.nodes}; tab switch drawn ${ms(c.switch.data)}, back ${ms(c.back.data)}`,
+        `longest frames: order tab return ${lists.back.worst}; coupon open ${c.open.worst}; coupon tab switch ${c.switch.worst}; back ${c.back.worst}`,
       )
     }
     const [signInScreen, homeScreen] = firstScreens(APP_DIST)

@@ -16,6 +16,7 @@ import { apiBaseUrl, versionName } from '@/common/config'
 import { registerServiceWorker } from './pwa'
 import { mendLibraryMarkup } from './a11y'
 import { replaceBrokenPictures } from './broken-pictures'
+import { takeOverFirstScreen } from './first-screen'
 
 const { stack } = installRuntime(createWebPlatform({ versionName, apiBaseUrl }), createModelWithView, routeInfo)
 mendLibraryMarkup()
@@ -32,7 +33,8 @@ app.component('ImageCropper', defineAsyncComponent(() => import('@/components/im
 app.mount('#app')
 
 const initialUrl = location.pathname + location.search
-void startApp({ initialUrl }).then(() => {
+// The document's own first screen gives way to the app's page, whatever the start came to.
+void startApp({ initialUrl }).finally(takeOverFirstScreen).then(() => {
   bindHistory()
   // Whatever page is on top, the pages one tap away get ready in idle moments.
   watch(

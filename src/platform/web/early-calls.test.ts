@@ -28,8 +28,8 @@ describe('calls started by the entry', () => {
     expect(takeEarlyAnswer('GET', url, { ...headers, token: 'other' })).toBeUndefined()
     expect(takeEarlyAnswer('POST', url, headers)).toBeUndefined()
     expect(takeEarlyAnswer('GET', 'http://x/goodsSpu/hotSale?pageNum=2&pageSize=3', headers)).toBeUndefined()
-    // Header order is no difference.
-    const answer = takeEarlyAnswer('GET', url, { cid: '', token: 't', version: '1' })
+    // Neither is the order of the headers, nor a push id renewed meanwhile.
+    const answer = takeEarlyAnswer('GET', url, { cid: 'renewed', token: 't', version: '1' })
     expect(await (await answer!).text()).toBe('{"code":0}')
     expect(takeEarlyAnswer('GET', url, headers)).toBeUndefined()
   })

@@ -26,8 +26,19 @@ const KEEP_MS = 15000
 const started = new Map<string, Promise<Response>>()
 let allAnswered: Promise<unknown> = Promise.resolve()
 
+/**
+ * What makes two calls the same: method, address and headers, but for the push id (`cid`): the start renews it
+ * while the first calls are under way, and a call sent before the renewal carries the id of then, as the app's
+ * own first calls do when they go out before it.
+ */
 const keyOf = (method: string, url: string, headers: Record<string, string>) =>
-  JSON.stringify([method.toUpperCase(), url, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+  JSON.stringify([
+    method.toUpperCase(),
+    url,
+    Object.entries(headers)
+      .filter(([k]) => k.toLowerCase() !== 'cid')
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+  ])
 
 /** Sends the first calls of a signed-in start on `route`. */
 export function startFirstCalls(route: string, base: string, headers: Record<string, string>) {
