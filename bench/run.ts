@@ -542,7 +542,8 @@ async function main() {
       const homeData = (route: string) => `__bench.text('${route} .hot', ${JSON.stringify(hotName)}) && __bench.text('${route}', '销售总额')`
       const signedIn = await compareStarts(
         browser, base,
-        { url: '/', drawn: homeData('[data-route="pages/tabbar/home"]') },
+        // The app's home in sight: the document's own outline of it gone.
+        { url: '/', drawn: `!document.getElementById('first-screen') && ${homeData('[data-route="pages/tabbar/home"]')}` },
         { url: '/floor/index.html', drawn: homeData('.home') },
         token,
       )

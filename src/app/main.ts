@@ -1,6 +1,7 @@
 // The app, loaded by the entry (boot.ts): web adapter, runtime, shell, start-up.
 import { createApp, defineAsyncComponent, watch } from 'vue'
 import './styles.css'
+import './first-screen.css'
 import Shell from './shell/Shell.vue'
 import { installRuntime } from '@/common/runtime'
 import { createModelWithView } from './pages'
