@@ -7,8 +7,17 @@ const drawn = (layer: Element | null) => {
   return !!body && body.children.length > 0 && body.children[0].getBoundingClientRect().height > 0
 }
 
+/** While the document's first screen is up, the app drawing under it is out of reach (one screen at a time). */
+export function holdUnderFirstScreen(app: HTMLElement | null) {
+  const screen = document.getElementById('first-screen')
+  if (!app || !screen || screen.getClientRects().length === 0) return
+  app.inert = true
+  app.setAttribute('aria-hidden', 'true')
+}
+
 export function takeOverFirstScreen() {
   const screen = document.getElementById('first-screen')
+  const app = document.getElementById('app')
   if (!screen) return
   const started = performance.now()
   const check = () => {
@@ -19,6 +28,8 @@ export function takeOverFirstScreen() {
       requestAnimationFrame(check)
       return
     }
+    app?.removeAttribute('aria-hidden')
+    if (app) app.inert = false
     const active = document.activeElement
     for (const input of screen.querySelectorAll('input')) {
       const label = input.getAttribute('aria-label')

@@ -17,7 +17,7 @@ import { apiBaseUrl, versionName } from '@/common/config'
 import { registerServiceWorker } from './pwa'
 import { mendLibraryMarkup } from './a11y'
 import { replaceBrokenPictures } from './broken-pictures'
-import { takeOverFirstScreen } from './first-screen'
+import { holdUnderFirstScreen, takeOverFirstScreen } from './first-screen'
 
 const { stack } = installRuntime(createWebPlatform({ versionName, apiBaseUrl }), createModelWithView, routeInfo)
 mendLibraryMarkup()
@@ -31,6 +31,7 @@ app.component('PagedList', defineAsyncComponent(() => import('@/components/paged
 app.component('mixIcon', defineAsyncComponent(() => import('@/components/mix-icon/index.vue')))
 app.component('MixModal', defineAsyncComponent(() => import('@/components/mix-modal/index.vue')))
 app.component('ImageCropper', defineAsyncComponent(() => import('@/components/image-cropper/index.vue')))
+holdUnderFirstScreen(document.getElementById('app'))
 app.mount('#app')
 
 const initialUrl = location.pathname + location.search
