@@ -439,9 +439,10 @@ async function longLists(browser: Browser, base: string, token: string, orderCal
   await page.goto(base + '/pages/tabbar/product')
   await page.evaluate(`__bench.until(() => document.querySelector(${JSON.stringify(PRODUCT_ROW)}), 30000)`)
   await networkIdle(page, 1000)
-  const productEarly = await appendPages(page, ROUTES.product, 2)
+  // Elements after 10 pages (scrolled far enough to have a full window of rows on both sides) and after all.
+  const productEarly = await appendPages(page, ROUTES.product, 10)
   const nodesEarly = await countIn(page, `[data-route="${ROUTES.product}"] *`)
-  const product = [...productEarly, ...(await appendPages(page, ROUTES.product, PAGES - 2))]
+  const product = [...productEarly, ...(await appendPages(page, ROUTES.product, PAGES - 10))]
   const nodes = await countIn(page, `[data-route="${ROUTES.product}"] *`)
 
   await page.locator(tabButton('order')).tap()
@@ -591,7 +592,7 @@ async function main() {
       rows.push(
         ['Append page 50 vs page 2, product list', `${product.ratio.toFixed(2)}× (${ms(product.early)} → ${ms(product.late)}, ${product.count} pages)`, '≤ 1.5×', product.ratio <= 1.5],
         ['Append page 50 vs page 2, order list', `${order.ratio.toFixed(2)}× (${ms(order.early)} → ${ms(order.late)}, ${order.count} pages)`, '≤ 1.5×', order.ratio <= 1.5],
-        [`Product tab after ${product.count + 1} pages, elements`, `${lists.nodes} (${lists.nodesEarly} after 3 pages)`, '≤ 1.5× three pages', lists.nodes <= 1.5 * lists.nodesEarly],
+        [`Product tab after ${product.count + 1} pages, elements`, `${lists.nodes} (${lists.nodesEarly} after 11 pages)`, 'bounded: ≤ 1.2× that after 11 pages', lists.nodes <= 1.2 * lists.nodesEarly],
         ['Return to the order tab after 50 pages', `${frame(lists.back)}; pages loaded unasked: ${ownPages.length}`, '≤ 100 ms; none', lists.back.longest <= 100 && ownPages.length === 0],
         [`Coupon list (${COUPONS}), open`, `${frame(c.open)}, rows drawn ${ms(c.open.drawn)}`, '≤ 100 ms', c.open.longest <= 100],
         [`Coupon list (${COUPONS}), tab switch`, `${frame(c.switch)}; back ${frame(c.back)}`, '≤ 100 ms', Math.max(c.switch.longest, c.back.longest) <= 100],

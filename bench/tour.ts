@@ -105,6 +105,7 @@ export const DEEP_TOUR: TourStep[] = [
   ...visit('店铺设置 → 主图', P.shopSetting, button(P.shopSetting, /主图/), P.shopPicture),
   back(P.shopSetting, TABS.user),
   open('user → 新手教程', TABS.user, button(TABS.user, /新手教程/), P.teach),
+  { what: '教程 → 展开', tap: (page) => top(page, P.teach).locator('button.head[aria-expanded="false"]').first(), to: P.teach, prep: true },
   ...visit('教程 → 课程', P.teach, (page) => top(page, P.teach).locator('button.course').first(), P.teachDetails),
   back(P.teach, TABS.user),
   open('user → 盲盒订单', TABS.user, button(TABS.user, /盲盒订单/), P.boxOrders),
