@@ -440,9 +440,12 @@ async function longLists(browser: Browser, base: string, token: string, orderCal
   await page.evaluate(`__bench.until(() => document.querySelector(${JSON.stringify(PRODUCT_ROW)}), 30000)`)
   await networkIdle(page, 1000)
   // Elements after 10 pages (scrolled far enough to have a full window of rows on both sides) and after all.
+  // Both counted once the list has come to rest.
   const productEarly = await appendPages(page, ROUTES.product, 10)
+  await page.waitForTimeout(1000)
   const nodesEarly = await countIn(page, `[data-route="${ROUTES.product}"] *`)
   const product = [...productEarly, ...(await appendPages(page, ROUTES.product, PAGES - 10))]
+  await page.waitForTimeout(1000)
   const nodes = await countIn(page, `[data-route="${ROUTES.product}"] *`)
 
   await page.locator(tabButton('order')).tap()
