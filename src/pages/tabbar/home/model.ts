@@ -10,10 +10,8 @@ export default definePage((ctx) => {
     consumption: 0,
     forConsumption: 0,
     hotSaleList: [] as HotProduct[],
-    /** Follows the store's shop record, so the layout switches when it arrives. */
+    /** Follows the store's shop record: in-store until a record with role 3 arrives. */
     online: computed(() => ctx.store.state.userInfo.supplierVO?.role === 3),
-    /** No layout is chosen from a record that has not arrived. */
-    shopKnown: computed(() => ctx.store.state.shopLoaded),
     scanning: false,
   })
   const seq = { sales: 0, count: 0, hot: 0 }
