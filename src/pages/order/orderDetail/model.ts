@@ -28,10 +28,6 @@ export default definePage((ctx) => {
   const getExpressCompanies = expressCompanyLoader(state)
 
   async function getDetail() {
-    if (!state.optid) {
-      state.missing = missingText('')
-      return
-    }
     const mine = ++detailSeq
     try {
       const res = await api.orderDetail({ orderId: state.optid })

@@ -34,10 +34,6 @@ export default definePage((ctx) => {
   const getExpressCompanies = expressCompanyLoader(state)
 
   async function getDetail(orderId = state.optid) {
-    if (!orderId) {
-      state.missing = missingText('')
-      return
-    }
     const mine = ++detailSeq
     try {
       const res = await api.orderDetail({ orderId })
@@ -148,7 +144,7 @@ export default definePage((ctx) => {
       ctx.hidePopup('decide')
     },
     async confirmDecision() {
-      const text = state.address.trim()
+      const text = state.address
       if (!text) {
         ctx.msg('请输入完整')
         return
@@ -161,7 +157,7 @@ export default definePage((ctx) => {
     ...shippingActions(ctx, state, {
       chooseStartsEntry: true,
       clearOnClose: false,
-      send: (e) => audit({ shopExpressNo: (e.expressNo ?? '').trim(), shopExpressCompany: e.company, shopCompanyCode: e.code, type: 1 }),
+      send: (e) => audit({ shopExpressNo: e.expressNo ?? '', shopExpressCompany: e.company, shopCompanyCode: e.code, type: 1 }),
     }),
   }
   return model

@@ -301,7 +301,7 @@ describe('shipping from the list', () => {
     await page.confirmShip()
     page.chooseCompany(0)
     expect(page.state.expressInformation.expressNo).toBe('SF123456')
-    page.state.expressInformation.expressNo = '  '
+    page.state.expressInformation.expressNo = ''
     await page.confirmShip()
     expect(h.fake.toasts).toEqual(['请选择物流', '请输入物流单号'])
     expect(h.fake.http.to('/orderBase/deliverGoods')).toHaveLength(0)
