@@ -197,3 +197,20 @@ test('an order detail opened with an unknown number says so and leads back', asy
   await expect(detail).toHaveCount(0)
   await expect(layer(page, 'pages/tabbar/home')).toBeVisible()
 })
+
+test('the home tab shows the in-store layout until the online shop record arrives, then switches', async ({ page, server }) => {
+  // Hold the shop record back until the in-store layout has been seen.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/supplier/supplierInfo', async (route) => {
+    await held
+    await route.continue()
+  })
+  await signInAs(page, server, DEMO.online.phone, '/')
+  const home = layer(page, 'pages/tabbar/home')
+  await expect(home.getByRole('button', { name: '扫码验证' })).toBeVisible()
+  await expect(home.getByRole('button', { name: /待消费订单/ })).toBeVisible()
+  release()
+  await expect(home.getByRole('button', { name: /待发货/ })).toBeVisible()
+  await expect(home.getByRole('button', { name: '扫码验证' })).toHaveCount(0)
+})

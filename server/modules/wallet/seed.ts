@@ -14,14 +14,15 @@ export const WALLET_DEMO = {
 const shopIdOf = (db: DB, phone: string) =>
   (db.prepare('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone) as { id: number } | undefined)?.id
 
+// Goods of the income records: products each shop sells, by their catalogue names and specifications.
 const GOODS = [
-  [{ spuName: '有机草莓', skuName: '500g装', num: 2 }],
-  [{ spuName: '赣南脐橙', skuName: '5斤礼盒', num: 1 }, { spuName: '丹东草莓', num: 1 }],
-  [{ spuName: '阿克苏苹果', skuName: '10斤', num: 1 }],
-  [{ spuName: '海南金煌芒', num: 3 }],
-  [{ spuName: '智利车厘子', skuName: 'JJ级 2斤', num: 1 }],
+  [{ spuName: '赣南脐橙 5斤装 现摘现发', skuName: '5斤装', num: 2 }],
+  [{ spuName: '赣南脐橙 5斤装 现摘现发', skuName: '10斤装', num: 1 }, { spuName: '云南高原蓝莓 125g×4盒', skuName: '4盒装', num: 1 }],
+  [{ spuName: '有机鲜鸡蛋 30枚', skuName: '30枚', num: 2 }],
+  [{ spuName: '手工牛轧糖礼盒 500g', skuName: '抹茶', num: 3 }],
+  [{ spuName: '蓝牙降噪耳机 长续航', skuName: '曜石黑', num: 1 }],
 ]
-const STORE_GOODS = [[{ spuName: '提拉米苏', num: 2 }], [{ spuName: '手冲咖啡', skuName: '大杯', num: 1 }]]
+const STORE_GOODS = [[{ spuName: '巴斯克芝士蛋糕', skuName: '切块', num: 2 }], [{ spuName: '冷萃美式', skuName: '大杯', num: 1 }]]
 
 /** A time `days` before now, at a fixed hour, so the demo reads naturally whatever day it starts. */
 const daysAgo = (days: number, hour = 10) => {
