@@ -189,7 +189,7 @@ test('money records: both lists, limited by a day of the service period, with co
   await expect(revenue.getByRole('listitem')).toHaveCount(2)
   await expect(revenue.getByRole('listitem').first()).toContainText('余额支付-续费')
   await expect(revenue.getByRole('listitem').first()).toContainText('-998')
-  await expect(revenue.getByRole('listitem').nth(1)).toContainText('商品名称：赣南脐橙 5斤装 现摘现发；5斤装；x2')
+  await expect(revenue.getByRole('listitem').nth(1)).toContainText('商品名称：蓝牙降噪耳机 长续航；曜石黑；x6')
   await expect(records.getByRole('button', { name: '截止日期 2026-01-01' })).toBeVisible()
   await records.getByRole('tab', { name: '提现记录' }).click()
   await expect(records.getByText('暂无记录')).toBeVisible()
