@@ -238,3 +238,22 @@ test('the order search and the tracking number go out whole, however long', asyn
   await expect(page.getByText('物流单号格式不正确，只能包含字母、数字和-')).toBeVisible()
   await expect(dialog.getByLabel('输入物流单号')).toHaveValue(number)
 })
+
+test('an order detail whose load failed says why and loads again on a tap', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.inStore.phone, '/')
+  await expect(layer(page, 'pages/tabbar/home').getByRole('button', { name: '扫码验证' })).toBeVisible()
+  let broken = true
+  await page.route((u) => u.pathname === '/orderBase/orderDetail', (route) => (broken ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":' }) : route.continue()))
+  const orderId = (await (await fetch(`${server.url}/orderBase/listOrder?pageNum=1&pageSize=1`, {
+    headers: { token: String(await page.evaluate(() => localStorage.getItem('token'))) },
+  })).json()).data.list[0].orderId
+  await page.goto(`/pages/order/orderDetail?orderid=${orderId}`)
+  const detail = layer(page, 'pages/order/orderDetail')
+  await expect(detail.getByRole('alert')).toContainText('系统错误， 请稍后重试')
+  await expect(detail.getByRole('heading', { name: '商品信息' })).toHaveCount(0)
+  await expect(detail).not.toContainText('¥')
+  broken = false
+  await detail.getByRole('button', { name: '重新加载' }).click()
+  await expect(detail.getByRole('heading', { name: '商品信息' })).toBeVisible()
+  await expect(detail.getByRole('alert')).toHaveCount(0)
+})
