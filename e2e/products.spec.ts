@@ -221,3 +221,14 @@ test('an in-store shop sees two kind tabs and its blind boxes', async ({ page, s
   await list.getByRole('button', { name: '发布盲盒' }).click()
   await expect(page).toHaveURL(/\/pages\/product\/addBox$/)
 })
+
+test('the search box sends the keyword whole, however long', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/product')
+  const list = layer(page, LIST)
+  await expect(list.getByRole('tab', { name: /^出售中/ })).toBeVisible()
+  const keyword = '橙'.repeat(31)
+  await list.getByLabel('产品关键字').fill(keyword)
+  const sent = page.waitForRequest((r) => r.url().includes('/goodsSpu/list') && r.url().includes('spuName='))
+  await list.getByRole('button', { name: '搜索' }).click()
+  expect(new URL((await sent).url()).searchParams.get('spuName')).toBe(keyword)
+})
