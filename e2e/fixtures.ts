@@ -1,6 +1,6 @@
 // Each test runs its own stand-in backend on a fresh database, serving the built app.
 // Every test fails on a console error or an uncaught page error.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -105,3 +105,21 @@ export async function signInAs(page: Page, server: ServerInfo, phone: string = D
 
 /** The layer of the page on top for a route. */
 export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+
+/**
+ * Scrolls a page like the owner does, a screen at a time with the wheel, until `row` is drawn: long lists keep
+ * only the rows near the part in sight. Gives up at the end of the list (the caller's check then fails).
+ */
+export async function scrollTo(page: Page, route: string, row: Locator, screens = 40) {
+  const body = layer(page, route).locator('.body')
+  for (let i = 0; i < screens && (await row.count()) === 0; i++) {
+    const box = await body.boundingBox()
+    if (!box) break
+    const before = await body.evaluate((el) => el.scrollTop)
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, box.height * 0.8)
+    await expect.poll(() => body.evaluate((el) => el.scrollTop), { timeout: 1500 }).not.toBe(before).catch(() => undefined)
+    if ((await body.evaluate((el) => el.scrollTop)) === before) break
+  }
+  return row
+}

@@ -33,10 +33,6 @@ export default definePage((ctx) => {
   const getExpressCompanies = expressCompanyLoader(state)
 
   async function getDetail() {
-    if (!state.optid) {
-      state.missing = missingText('')
-      return
-    }
     const mine = ++detailSeq
     state.loadError = ''
     try {

@@ -39,10 +39,6 @@ export default definePage((ctx) => {
   const getExpressCompanies = expressCompanyLoader(state)
 
   async function getDetail(orderId = state.optid) {
-    if (!orderId) {
-      state.missing = missingText('')
-      return
-    }
     const mine = ++detailSeq
     state.loadError = ''
     try {
@@ -163,7 +159,7 @@ export default definePage((ctx) => {
       ctx.hidePopup('decide')
     },
     async confirmDecision() {
-      const text = state.address.trim()
+      const text = state.address
       if (!text) {
         ctx.msg('请输入完整')
         return
@@ -176,7 +172,7 @@ export default definePage((ctx) => {
     ...shippingActions(ctx, state, {
       chooseStartsEntry: true,
       clearOnClose: false,
-      send: (e) => audit({ shopExpressNo: (e.expressNo ?? '').trim(), shopExpressCompany: e.company, shopCompanyCode: e.code, type: 1 }),
+      send: (e) => audit({ shopExpressNo: e.expressNo ?? '', shopExpressCompany: e.company, shopCompanyCode: e.code, type: 1 }),
     }),
   }
   return model

@@ -8,13 +8,11 @@ import type { HotProduct } from '@/api/orders'
 export default definePage((ctx) => {
   const state = reactive({
     sales: 0 as unknown,
-    consumption: 0,
-    forConsumption: 0,
+    consumption: 0 as number | undefined,
+    forConsumption: 0 as number | undefined,
     hotSaleList: [] as HotProduct[],
-    /** Follows the store's shop record, so the layout switches when it arrives. */
+    /** Follows the store's shop record: in-store until a record with role 3 arrives. */
     online: computed(() => ctx.store.state.userInfo.supplierVO?.role === 3),
-    /** No layout is chosen from a record that has not arrived. */
-    shopKnown: computed(() => ctx.store.state.shopLoaded),
     scanning: false,
   })
   const seq = { sales: 0, count: 0, hot: 0 }
@@ -34,9 +32,10 @@ export default definePage((ctx) => {
     const mine = ++seq.count
     try {
       const res = await api.orderQuantity()
-      if (mine !== seq.count || res.code !== 0 || !res.data) return
-      state.consumption = Number(res.data.consumption) || 0
-      state.forConsumption = Number(res.data.forConsumption) || 0
+      // Counts are taken from the answer's data whatever its code; an answer without data keeps what is shown.
+      if (mine !== seq.count || !res.data) return
+      state.consumption = res.data.consumption
+      state.forConsumption = res.data.forConsumption
     } catch {
       /* no answer */
     }
@@ -45,7 +44,7 @@ export default definePage((ctx) => {
     const mine = ++seq.hot
     try {
       const res = await api.hotSale({ pageNum: 1, pageSize: 3 })
-      if (mine !== seq.hot || res.code !== 0 || !Array.isArray(res.data?.records)) return
+      if (mine !== seq.hot || !Array.isArray(res.data?.records)) return
       state.hotSaleList = res.data!.records!
     } catch {
       /* no answer */
@@ -75,7 +74,8 @@ export default definePage((ctx) => {
       state.scanning = true
       try {
         const text = await ctx.platform.scanner.scan().catch(() => null)
-        if (text === null || text === undefined || text === '') return
+        // Only a cancelled or failed scan ends here; whatever was read goes to the backend, which judges it.
+        if (text === null || text === undefined) return
         // The code goes into the query encoded, so the backend receives it exactly as scanned.
         const res = await api.decodeHx({ hxCode: text })
         if (res.code !== 0 || !res.data) return

@@ -5,6 +5,7 @@ import { servicePhone } from '@/common/config'
 import { couponEnabled, type ShopRecord } from '@/common/session'
 import * as api from '@/api/wallet'
 import { splitMoney, type SplitMoney } from '@/domain/wallet'
+import { shopRecordLoader, storeShopRecord } from '@/components/shop/shop-record'
 
 export interface MenuEntry {
   text: string
@@ -30,18 +31,25 @@ export default definePage((ctx) => {
     feedbackModalVisible: false,
     feedbackText: '',
   })
-  const seq = { shop: 0, fund: 0 }
+  const seq = { fund: 0 }
   let readyOnce = false
+  /** The page holds a record of its own (a failed fetch then keeps it). */
+  let ownShop = false
+  const fetchShop = shopRecordLoader()
 
-  async function loadShop() {
-    const mine = ++seq.shop
-    await ctx.store.getUserInfo()
-    if (mine !== seq.shop) return
-    const shop = ctx.store.state.userInfo.supplierVO
-    // The store keeps the last record it got; the page takes it only once one has arrived.
-    if (!shop || shop.id === undefined) return
+  function takeShop(shop: ShopRecord) {
     state.shopInfo = { ...shop }
     state.checked = !!Number(shop.storeBusinessStatus)
+  }
+  async function loadShop() {
+    const data = await fetchShop()
+    if (data?.supplierVO) {
+      ownShop = true
+      return takeShop(data.supplierVO)
+    }
+    // Nothing of its own yet: the record of sign-in rather than an empty shop block.
+    const stored = ownShop ? null : storeShopRecord(ctx)
+    if (stored && state.shopInfo.id === undefined) takeShop(stored)
   }
 
   async function loadFund() {

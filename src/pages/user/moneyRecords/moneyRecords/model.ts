@@ -5,6 +5,7 @@ import type { ShopRecord } from '@/common/session'
 import { PAGE_SIZE } from '@/common/paged-list'
 import * as api from '@/api/wallet'
 import { dateOfDay, dayOf, dayOfParts, withdrawStatusText } from '@/domain/wallet'
+import { shopRecordLoader } from '@/components/shop/shop-record'
 
 type ListName = 'business' | 'withdraw'
 
@@ -61,10 +62,11 @@ export default definePage((ctx) => {
     void loadList('withdraw')
   }
 
+  const fetchShop = shopRecordLoader()
   async function loadShop() {
-    await ctx.store.getUserInfo()
-    const shop = ctx.store.state.userInfo.supplierVO
-    if (!shop || shop.id === undefined) return
+    const shop = (await fetchShop())?.supplierVO
+    // A failed call leaves the date picker without its range.
+    if (!shop) return
     state.shopInfo = { ...shop, beginTime: dayOf(shop.beginTime), endTime: dayOf(shop.endTime) }
     const min = dateOfDay(state.shopInfo.beginTime ?? '')
     const max = dateOfDay(state.shopInfo.endTime ?? '')

@@ -5,8 +5,6 @@ import * as api from '@/api/shop'
 import { categoryBody, type CategoryRecord } from '@/domain/shop'
 
 export const NAME_POPUP = 'typeName'
-/** Longest category name the backend takes. */
-export const NAME_MAX = 20
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -43,35 +41,31 @@ export default definePage((ctx) => {
     cancelName() {
       ctx.hidePopup(NAME_POPUP)
     },
-    /** "确定" in the name popup. */
+    /** "确定" in the name popup: the name goes as typed; the backend judges it. */
     confirmName() {
-      if (!state.name.trim()) {
-        ctx.msg('请输入分类名称')
-        return
-      }
+      // A second 确定 while the first is under way would add the category twice.
+      if (state.saving) return
       const renaming = state.type.id !== undefined
       return model.save(renaming ? categoryBody('rename', state.type as CategoryRecord, state.name) : categoryBody('add', null, state.name), true)
     },
     pin(category: CategoryRecord) {
       return model.save(categoryBody('pin', category))
     },
-    async remove(category: CategoryRecord) {
-      const yes = await ctx.platform.ui.confirm({ title: '提示', content: `确定删除分类“${category.name}”吗？` })
-      if (yes) return model.save(categoryBody('delete', category))
+    remove(category: CategoryRecord) {
+      return model.save(categoryBody('delete', category))
     },
 
-    /** One save; the list reloads after it whatever the answer. A refused name stays in the popup to be corrected. */
+    /** One save; whatever its answer the popup closes and the list reloads. */
     async save(body: Record<string, unknown>, fromPopup = false) {
-      if (state.saving) return
-      state.saving = true
+      if (fromPopup) state.saving = true
       try {
-        const res = await api.saveOrUpdateCategory(body as api.CategoryBody)
-        if (res.code === 0 && fromPopup) ctx.hidePopup(NAME_POPUP)
+        await api.saveOrUpdateCategory(body as api.CategoryBody)
       } catch (e) {
         ctx.showFailure(e)
       } finally {
-        state.saving = false
+        if (fromPopup) state.saving = false
       }
+      ctx.hidePopup(NAME_POPUP)
       await model.load()
     },
   }
