@@ -15,7 +15,8 @@ export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
   server: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'brivano-e2e-'))
-      const { app } = await buildServer({ dataDir, staticDir: resolve(process.env.E2E_DIST || 'dist'), log: false, devCommands: true })
+      // Push subscriptions may name a push service on this machine: the push tests play one.
+      const { app } = await buildServer({ dataDir, staticDir: resolve(process.env.E2E_DIST || 'dist'), log: false, devCommands: true, pushLoopback: true })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const addr = app.server.address()
       const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`

@@ -90,8 +90,8 @@ test('a new version is picked up at the next start', async ({ page }) => {
   // Version 2: another index page, and the worker's list of kept files says so, as a real build would.
   writeFileSync(join(v2, 'index.html'), readFileSync(join(v2, 'index.html'), 'utf8').replace('<head>', '<head><meta name="app-build" content="v2">'))
   const sw = readFileSync(join(v2, 'sw.js'), 'utf8')
-  expect(sw).toMatch(/url:"index\.html",revision:"[0-9a-f]+"/)
-  writeFileSync(join(v2, 'sw.js'), sw.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$1v2'))
+  expect(sw).toMatch(/\{"revision":"[0-9a-f]+","url":"index\.html"\}/)
+  writeFileSync(join(v2, 'sw.js'), sw.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1v2$2'))
 
   const start = async (staticDir: string, port: number) => {
     const { app } = await buildServer({ dataDir: join(work, 'data'), staticDir, log: false, devCommands: false })
