@@ -4,7 +4,7 @@
 import { clientsClaim } from 'workbox-core'
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
-import { NOTIFICATION_TAPPED, SUBSCRIPTION_CHANGED, type NotificationMessage } from '../platform/web/sw-messages'
+import { NOTIFICATION_TAPPED, SUBSCRIPTION_CHANGED, startAddress, type NotificationMessage } from '../platform/web/sw-messages'
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] }
 
@@ -53,13 +53,6 @@ self.addEventListener('push', (event) => {
   )
 })
 
-/** The address a tapped notification starts the app at: only the app's own pages, never another site. */
-function startAddress(url: unknown) {
-  const path = typeof url === 'string' ? url : ''
-  const target = new URL(path, self.location.origin)
-  return target.origin === self.location.origin && target.pathname.startsWith('/pages/') ? target.pathname + target.search : '/'
-}
-
 self.addEventListener('notificationclick', (event) => {
   event.notification.close()
   const message = event.notification.data as { type: string; url: string }
@@ -73,7 +66,7 @@ self.addEventListener('notificationclick', (event) => {
         return
       }
       // A closed app starts at the page's address, which opens that page above the home tab.
-      await self.clients.openWindow(startAddress(message?.url))
+      await self.clients.openWindow(startAddress(message?.url, self.location.origin))
     })(),
   )
 })

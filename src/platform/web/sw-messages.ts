@@ -13,3 +13,18 @@ export interface NotificationMessage {
 export const NOTIFICATION_TAPPED = 'notification-tapped'
 /** Worker to window: the browser renewed the push subscription, which the backend must learn. */
 export const SUBSCRIPTION_CHANGED = 'push-subscription-changed'
+
+/**
+ * The address a tapped notification starts a closed app at: one of the app's own pages (which the app then checks
+ * against its routes), never another site; anything else starts the app at its home.
+ */
+export function startAddress(url: unknown, origin: string): string {
+  if (typeof url !== 'string' || !url.startsWith('/pages/')) return '/'
+  let target: URL
+  try {
+    target = new URL(url, origin)
+  } catch {
+    return '/'
+  }
+  return target.origin === origin && target.pathname.startsWith('/pages/') ? target.pathname + target.search : '/'
+}
