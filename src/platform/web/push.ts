@@ -5,7 +5,7 @@
 // a tap on it reaches the app as the notification-tapped event.
 import type { PushMessage, PushPort } from '../ports'
 import { storage } from './storage'
-import { createWebPush } from './web-push'
+import type { createWebPush } from './web-push'
 import { NOTIFICATION_TAPPED, SUBSCRIPTION_CHANGED } from './sw-messages'
 
 let apiBaseUrl = ''
@@ -146,7 +146,8 @@ function watch() {
 function start(id: string) {
   cid = id
   if (watching || typeof EventSource === 'undefined' || typeof fetch === 'undefined') return
-  webPush = createWebPush(apiBaseUrl)
+  // Subscribing waits for the worker anyway, so its code stays out of the first screen.
+  void import('./web-push').then((m) => (webPush = m.createWebPush(apiBaseUrl)), () => undefined)
   listenToWorker()
   watching = setInterval(watch, WATCH_MS)
   watch()
