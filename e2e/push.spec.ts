@@ -5,9 +5,19 @@
 // the browser would.
 import type { BrowserContext, Page, Worker } from '@playwright/test'
 import { startPushService, type PushDelivery } from '../server/fake-push-service'
-import { test, expect, signInAs, layer, DEMO } from './fixtures'
+import { test as base, expect, signInAs, layer, DEMO } from './fixtures'
 
-type Subscription = ReturnType<Awaited<ReturnType<typeof startPushService>>['subscription']>
+type PushService = Awaited<ReturnType<typeof startPushService>>
+type Subscription = ReturnType<PushService['subscription']>
+
+// Each test has its own push service.
+const test = base.extend<{ service: PushService }>({
+  service: async ({}, use) => {
+    const service = await startPushService()
+    await use(service)
+    await service.close()
+  },
+})
 
 /** The browser's side of the push service: its subscriptions are the test service's ones. */
 async function usePushService(context: BrowserContext, sub: Subscription) {
@@ -37,7 +47,7 @@ async function signedInWithSubscription(page: Page, server: Parameters<typeof si
 }
 
 /** Delivers each message the test's push service receives to the app's service worker. */
-async function forwardToWorker(context: BrowserContext, service: Awaited<ReturnType<typeof startPushService>>, origin: string) {
+async function forwardToWorker(context: BrowserContext, service: PushService, origin: string) {
   // A tab that is not the app: it only carries the DevTools session.
   const tools = await context.newPage()
   const cdp = await context.newCDPSession(tools)
@@ -62,119 +72,104 @@ const notifications = (sw: Worker) =>
     return (await worker.registration.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag, icon: n.icon, data: n.data }))
   }) as Promise<Shown[]>
 
-test('a new order while the app is closed shows a notification; tapping it opens that order', async ({ page, context, server }) => {
-  const service = await startPushService()
-  try {
-    const sub = service.subscription()
-    await usePushService(context, sub)
-    await signedInWithSubscription(page, server)
-    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
-    const [sw] = context.serviceWorkers()
-    expect(sw).toBeTruthy()
+test('a new order while the app is closed shows a notification; tapping it opens that order', async ({ page, context, server, service }) => {
+  const sub = service.subscription()
+  await usePushService(context, sub)
+  await signedInWithSubscription(page, server)
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  const [sw] = context.serviceWorkers()
+  expect(sw).toBeTruthy()
 
-    // The app is closed: no window of it is left.
-    await page.close()
-    const tools = await forwardToWorker(context, service, server.url)
-    const windows = () => sw.evaluate(async () => {
-      const worker = self as unknown as ServiceWorkerGlobalScope
-      return (await worker.clients.matchAll({ type: 'window', includeUncontrolled: true })).length
-    })
-    expect(await windows()).toBe(0)
+  // The app is closed: no window of it is left.
+  await page.close()
+  const tools = await forwardToWorker(context, service, server.url)
+  const windows = () => sw.evaluate(async () => {
+    const worker = self as unknown as ServiceWorkerGlobalScope
+    return (await worker.clients.matchAll({ type: 'window', includeUncontrolled: true })).length
+  })
+  expect(await windows()).toBe(0)
 
-    // A buyer orders (the development command); the backend's push reaches the device through the push service.
-    const order = await server.post('/dev/order', { phone: DEMO.online.phone })
-    expect(order.code).toBe(0)
-    expect(order.data.delivered).toBe(1)
-    expect(service.deliveries).toHaveLength(1)
-    expect(service.deliveries[0]).toMatchObject({ id: sub.id, signed: true, message: { type: 'ORDER_DETAIL', url: order.data.url } })
+  // A buyer orders (the development command); the backend's push reaches the device through the push service.
+  const order = await server.post('/dev/order', { phone: DEMO.online.phone })
+  expect(order.code).toBe(0)
+  expect(order.data.delivered).toBe(1)
+  expect(service.deliveries).toHaveLength(1)
+  expect(service.deliveries[0]).toMatchObject({ id: sub.id, signed: true, message: { type: 'ORDER_DETAIL', url: order.data.url } })
 
-    await expect.poll(() => notifications(sw)).toHaveLength(1)
-    const [shown] = await notifications(sw)
-    expect(shown).toMatchObject({
-      title: 'Brivano商家版', body: '您有新的订单消息', tag: expect.stringMatching(/^shop-\d+$/),
-      icon: `${server.url}/icons/icon-192.png`, data: { type: 'ORDER_DETAIL', url: `/pages/order/orderDetail?orderid=${order.data.orderId}` },
-    })
+  await expect.poll(() => notifications(sw)).toHaveLength(1)
+  const [shown] = await notifications(sw)
+  expect(shown).toMatchObject({
+    title: 'Brivano商家版', body: '您有新的订单消息', tag: expect.stringMatching(/^shop-\d+$/),
+    icon: `${server.url}/icons/icon-192.png`, data: { type: 'ORDER_DETAIL', url: `/pages/order/orderDetail?orderid=${order.data.orderId}` },
+  })
 
-    // The tap. Chromium lets a worker open a window only for a real click on a system notification, which headless
-    // Chromium has no screen for; so the worker's request to open one is taken down and carried out here.
-    const opened = await sw.evaluate(async () => {
-      const worker = self as unknown as ServiceWorkerGlobalScope
-      const asked: string[] = []
-      worker.clients.openWindow = async (url: string | URL) => (asked.push(String(url)), null)
-      const [n] = await worker.registration.getNotifications()
-      const event = new NotificationEvent('notificationclick', { notification: n })
-      const done: Promise<unknown>[] = []
-      event.waitUntil = (p: Promise<unknown>) => void done.push(p)
-      worker.dispatchEvent(event)
-      await Promise.all(done)
-      return asked
-    })
-    expect(opened).toEqual([`/pages/order/orderDetail?orderid=${order.data.orderId}`])
-    expect(await notifications(sw)).toEqual([])
+  // The tap. Chromium lets a worker open a window only for a real click on a system notification, which headless
+  // Chromium has no screen for; so the worker's request to open one is taken down and carried out here.
+  const opened = await sw.evaluate(async () => {
+    const worker = self as unknown as ServiceWorkerGlobalScope
+    const asked: string[] = []
+    worker.clients.openWindow = async (url: string | URL) => (asked.push(String(url)), null)
+    const [n] = await worker.registration.getNotifications()
+    const event = new NotificationEvent('notificationclick', { notification: n })
+    const done: Promise<unknown>[] = []
+    event.waitUntil = (p: Promise<unknown>) => void done.push(p)
+    worker.dispatchEvent(event)
+    await Promise.all(done)
+    return asked
+  })
+  expect(opened).toEqual([`/pages/order/orderDetail?orderid=${order.data.orderId}`])
+  expect(await notifications(sw)).toEqual([])
 
-    const app = await context.newPage()
-    await tools.close()
-    await app.goto(opened[0])
-    const detail = layer(app, 'pages/order/orderDetail')
-    await expect(detail).toBeVisible()
-    await expect(detail.getByText(String(order.data.orderId)).first()).toBeVisible()
-    // Above the home tab, as a pushed page opens.
-    await app.goBack()
-    await expect(layer(app, 'pages/tabbar/home')).toBeVisible()
-  } finally {
-    await service.close()
-  }
+  const app = await context.newPage()
+  await tools.close()
+  await app.goto(opened[0])
+  const detail = layer(app, 'pages/order/orderDetail')
+  await expect(detail).toBeVisible()
+  await expect(detail.getByText(String(order.data.orderId)).first()).toBeVisible()
+  // Above the home tab, as a pushed page opens.
+  await app.goBack()
+  await expect(layer(app, 'pages/tabbar/home')).toBeVisible()
 })
 
-test('with the app in sight the stream opens the page and no notification shows; a tap opens its page at once', async ({ page, context, server }) => {
-  const service = await startPushService()
-  try {
-    await usePushService(context, service.subscription())
-    await signedInWithSubscription(page, server)
-    const [sw] = context.serviceWorkers()
-    const tools = await forwardToWorker(context, service, server.url)
-    await page.bringToFront()
-    expect(await page.evaluate(() => document.visibilityState)).toBe('visible')
+test('with the app in sight the stream opens the page and no notification shows; a tap opens its page at once', async ({ page, context, server, service }) => {
+  await usePushService(context, service.subscription())
+  await signedInWithSubscription(page, server)
+  const [sw] = context.serviceWorkers()
+  const tools = await forwardToWorker(context, service, server.url)
+  await page.bringToFront()
+  expect(await page.evaluate(() => document.visibilityState)).toBe('visible')
 
-    const url = '/pages/user/setting/licence?t=kd'
-    await expect.poll(async () => (await server.post('/dev/push', { phone: DEMO.online.phone, type: 'USER_DETAIL', url })).data.delivered).toBe(1)
-    await expect(layer(page, 'pages/user/setting/licence')).toBeVisible({ timeout: 4000 })
-    // The worker got the same message and left it to the open app.
-    expect(service.deliveries.length).toBeGreaterThan(0)
-    expect(await notifications(sw)).toEqual([])
+  const url = '/pages/user/setting/licence?t=kd'
+  await expect.poll(async () => (await server.post('/dev/push', { phone: DEMO.online.phone, type: 'USER_DETAIL', url })).data.delivered).toBe(1)
+  await expect(layer(page, 'pages/user/setting/licence')).toBeVisible({ timeout: 4000 })
+  // The worker got the same message and left it to the open app.
+  expect(service.deliveries.length).toBeGreaterThan(0)
+  expect(await notifications(sw)).toEqual([])
 
-    // A notification shown while the app was out of sight, tapped now: the open app opens its page on its stack.
-    await page.goBack()
-    await expect(page.locator('[data-route="pages/user/setting/licence"]')).toHaveCount(0)
-    const tapped = await sw.evaluate(async (pushed) => {
-      const worker = self as unknown as ServiceWorkerGlobalScope
-      await worker.registration.showNotification('Brivano商家版', { body: '您有新的订单消息', tag: 'shop-1', data: pushed })
-      const [n] = await worker.registration.getNotifications()
-      worker.dispatchEvent(new NotificationEvent('notificationclick', { notification: n }))
-      return n.data
-    }, { type: 'ORDER_DETAIL', url: '/pages/order/orderDetail?orderid=1' })
-    expect(tapped.url).toBe('/pages/order/orderDetail?orderid=1')
-    await expect(layer(page, 'pages/order/orderDetail')).toBeVisible({ timeout: 900 })
-    await tools.close()
-  } finally {
-    await service.close()
-  }
+  // A notification shown while the app was out of sight, tapped now: the open app opens its page on its stack.
+  await page.goBack()
+  await expect(page.locator('[data-route="pages/user/setting/licence"]')).toHaveCount(0)
+  const tapped = await sw.evaluate(async (pushed) => {
+    const worker = self as unknown as ServiceWorkerGlobalScope
+    await worker.registration.showNotification('Brivano商家版', { body: '您有新的订单消息', tag: 'shop-1', data: pushed })
+    const [n] = await worker.registration.getNotifications()
+    worker.dispatchEvent(new NotificationEvent('notificationclick', { notification: n }))
+    return n.data
+  }, { type: 'ORDER_DETAIL', url: '/pages/order/orderDetail?orderid=1' })
+  expect(tapped.url).toBe('/pages/order/orderDetail?orderid=1')
+  await expect(layer(page, 'pages/order/orderDetail')).toBeVisible({ timeout: 900 })
+  await tools.close()
 })
 
-test('signing out ends the device\'s subscription: the shop\'s next order reaches it no more', async ({ page, context, server }) => {
-  const service = await startPushService()
-  try {
-    await usePushService(context, service.subscription())
-    await signedInWithSubscription(page, server, '/pages/user/setting/setting')
-    const gone = page.waitForResponse((r) => new URL(r.url()).pathname === '/push/unsubscribe')
-    await layer(page, 'pages/user/setting/setting').getByRole('button', { name: '退出登录' }).click()
-    expect((await (await gone).json()).code).toBe(0)
-    // The browser's own subscription ends too.
-    await expect.poll(() => page.evaluate(async () => !!(await (await navigator.serviceWorker.ready).pushManager.getSubscription()))).toBe(false)
-    const order = await server.post('/dev/order', { phone: DEMO.online.phone })
-    expect(order.data.delivered).toBe(0)
-    expect(service.deliveries).toEqual([])
-  } finally {
-    await service.close()
-  }
+test('signing out ends the device\'s subscription: the shop\'s next order reaches it no more', async ({ page, context, server, service }) => {
+  await usePushService(context, service.subscription())
+  await signedInWithSubscription(page, server, '/pages/user/setting/setting')
+  const gone = page.waitForResponse((r) => new URL(r.url()).pathname === '/push/unsubscribe')
+  await layer(page, 'pages/user/setting/setting').getByRole('button', { name: '退出登录' }).click()
+  expect((await (await gone).json()).code).toBe(0)
+  // The browser's own subscription ends too.
+  await expect.poll(() => page.evaluate(async () => !!(await (await navigator.serviceWorker.ready).pushManager.getSubscription()))).toBe(false)
+  const order = await server.post('/dev/order', { phone: DEMO.online.phone })
+  expect(order.data.delivered).toBe(0)
+  expect(service.deliveries).toEqual([])
 })
