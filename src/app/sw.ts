@@ -43,7 +43,6 @@ self.addEventListener('push', (event) => {
       await self.registration.showNotification(m?.title || APP_NAME, {
         body: m?.body || '',
         icon: ICON,
-        badge: ICON,
         tag: m?.tag || 'brivano',
         // A newer message for the shop replaces the one showing, and still alerts.
         renotify: true,
