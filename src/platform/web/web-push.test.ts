@@ -75,7 +75,7 @@ describe('web push subscription', () => {
     expect(events).toEqual(['/push/vapidKey', 'browser unsubscribe 0', 'browser subscribe served key', '/push/subscribe'])
   })
 
-  it('signing in as another shop forgets the first shop's subscription before sending it; signing out forgets it and ends the browser\'s subscription', async () => {
+  it('signing in as another shop forgets the first shop\'s subscription before sending it; signing out forgets it and ends the browser\'s subscription', async () => {
     const wp = createWebPush('https://api.example')
     await wp.sync('T1', CID)
     calls = []
