@@ -173,3 +173,31 @@ test('signing out ends the device\'s subscription: the shop\'s next order reache
   expect(order.data.delivered).toBe(0)
   expect(service.deliveries).toEqual([])
 })
+
+test('a subscription the browser renews while the app is closed keeps new orders coming', async ({ page, context, server, service }) => {
+  const old = service.subscription()
+  await usePushService(context, old)
+  await signedInWithSubscription(page, server)
+  const [sw] = context.serviceWorkers()
+  await page.close()
+  await forwardToWorker(context, service, server.url)
+
+  // The browser's push service replaced the subscription; the worker hears of it with no window open.
+  const renewed = service.subscription()
+  const renewal = context.waitForEvent('request', (r) => new URL(r.url()).pathname === '/push/renew')
+  await sw.evaluate(
+    ([oldEndpoint, json]) => {
+      const event = new ExtendableEvent('pushsubscriptionchange')
+      Object.assign(event, { oldSubscription: { endpoint: oldEndpoint, options: {} }, newSubscription: { toJSON: () => json } })
+      self.dispatchEvent(event)
+    },
+    [old.endpoint, { endpoint: renewed.endpoint, expirationTime: null, keys: renewed.keys }] as const,
+  )
+  expect((await (await renewal).response())?.status()).toBe(200)
+  service.answer(old.id, 410)
+
+  const order = await server.post('/dev/order', { phone: DEMO.online.phone })
+  expect(order.data.delivered).toBe(1)
+  expect(service.deliveries.map((d) => d.id)).toEqual([renewed.id])
+  await expect.poll(async () => (await notifications(sw)).map((n) => n.data.url)).toEqual([order.data.url])
+})

@@ -224,6 +224,23 @@ describe('web push', () => {
     expect(service.deliveries).toHaveLength(1)
   })
 
+  it('a subscription the browser renewed while the app was closed is carried over by its old address', async () => {
+    const s = await withPushService()
+    const old = service.subscription()
+    await s.subscribe(await signIn(s.app), 'device-abcdef-1', old)
+    const renewed = service.subscription()
+    const renew = (oldEndpoint: string, subscription: object) =>
+      s.app.inject({ method: 'POST', url: '/push/renew', payload: { oldEndpoint, subscription } }).then((r) => r.json().code)
+    expect(await renew('https://push.example/unknown', renewed)).toBe(1010004)
+    expect(await renew(old.endpoint, { ...renewed, endpoint: 'http://push.example.com/x' })).toBe(1010001)
+    expect(await renew(old.endpoint, renewed)).toBe(0)
+    expect(s.rows()).toEqual([{ cid: 'device-abcdef-1', endpoint: renewed.endpoint }])
+    expect(await s.push(DEMO.online.phone, '/pages/order/orderDetail?orderid=1')).toBe(1)
+    expect(service.deliveries.map((d) => d.id)).toEqual([renewed.id])
+    // The old address is spent.
+    expect(await renew(old.endpoint, service.subscription())).toBe(1010004)
+  })
+
   it('another shop naming a device\'s client id does not take its subscription', async () => {
     const s = await withPushService()
     const victim = service.subscription()

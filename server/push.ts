@@ -60,6 +60,13 @@ export function createPushHub(app: FastifyInstance, db: DB, settings: ServerSett
     return ok(null)
   })
 
+  app.post('/push/renew', { config: { auth: false }, schema: C.pushRenew }, async (req) => {
+    const { oldEndpoint, subscription } = req.body as Received<typeof C.pushRenew.body>
+    if (!webPush.acceptable(subscription.endpoint)) refuse('推送订阅地址无效', Codes.BAD_INPUT)
+    if (!webPush.renew(oldEndpoint, subscription.endpoint, subscription.keys)) refuse('推送订阅不存在', Codes.NOT_FOUND)
+    return ok(null)
+  })
+
   // Signing out happens on the device; it tells the backend so that the shop's messages stop reaching it.
   app.post('/push/unsubscribe', { schema: C.pushUnsubscribe }, async (req) => {
     webPush.unsubscribe(String(req.headers.cid), req.shop!.id)

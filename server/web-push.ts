@@ -79,6 +79,8 @@ export function createWebPush(db: DB, settings: ServerSettings, log: { warn(o: o
   // The same browser subscription names one device of one shop: whatever row held it before is replaced.
   const clear = db.prepare('DELETE FROM push_subscription WHERE endpoint = ? OR (cid = ? AND shopId = ?)')
   const drop = db.prepare('DELETE FROM push_subscription WHERE endpoint = ?')
+  const held = db.prepare('SELECT 1 FROM push_subscription WHERE endpoint = ?')
+  const move = db.prepare('UPDATE push_subscription SET endpoint = ?, p256dh = ?, auth = ? WHERE endpoint = ?')
   const forget = db.prepare('DELETE FROM push_subscription WHERE cid = ? AND shopId = ?')
   const ofShop = db.prepare('SELECT * FROM push_subscription WHERE shopId = ?')
   const ofDevice = db.prepare('SELECT * FROM push_subscription WHERE cid = ?')
@@ -124,6 +126,15 @@ export function createWebPush(db: DB, settings: ServerSettings, log: { warn(o: o
       db.transaction(() => {
         clear.run(s.endpoint, s.cid, s.shopId)
         put.run(s.cid, s.shopId, s.tokenHash, s.endpoint, s.p256dh, s.auth, Date.now())
+      })()
+    },
+    /** Carries a subscription over to the browser's new one; false when no device holds the old address. */
+    renew(oldEndpoint: string, endpoint: string, k: { p256dh: string; auth: string }): boolean {
+      return db.transaction(() => {
+        if (!held.get(oldEndpoint)) return false
+        if (oldEndpoint !== endpoint) drop.run(endpoint)
+        move.run(endpoint, k.p256dh, k.auth, oldEndpoint)
+        return true
       })()
     },
     unsubscribe(cid: string, shopId: number) {

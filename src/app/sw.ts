@@ -4,6 +4,7 @@
 import { clientsClaim } from 'workbox-core'
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
+import { apiBaseUrl } from '../common/config'
 import { NOTIFICATION_TAPPED, SUBSCRIPTION_CHANGED, startAddress, type NotificationMessage } from '../platform/web/sw-messages'
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] }
@@ -70,15 +71,22 @@ self.addEventListener('notificationclick', (event) => {
   )
 })
 
-// The browser renewed the subscription (or ended it): subscribe again with the same key, and let an open app send
-// it to the backend; otherwise the app's next start does.
+// The browser renewed the subscription (or ended it): subscribe again with the same key and tell the backend, which
+// knows the device by its old address; an open app also sends it with its login, and a closed one at its next start.
 self.addEventListener('pushsubscriptionchange', (event) => {
-  const e = event as ExtendableEvent & { oldSubscription?: PushSubscription | null }
+  const e = event as ExtendableEvent & { oldSubscription?: PushSubscription | null; newSubscription?: PushSubscription | null }
   e.waitUntil(
     (async () => {
       const applicationServerKey = e.oldSubscription?.options.applicationServerKey
-      if (applicationServerKey) {
-        await self.registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey }).catch(() => undefined)
+      const renewed =
+        e.newSubscription ??
+        (applicationServerKey ? await self.registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey }).catch(() => null) : null)
+      if (renewed && e.oldSubscription) {
+        await fetch(`${apiBaseUrl}/push/renew`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ oldEndpoint: e.oldSubscription.endpoint, subscription: renewed.toJSON() }),
+        }).catch(() => undefined)
       }
       for (const w of await appWindows()) w.postMessage({ kind: SUBSCRIPTION_CHANGED })
     })(),

@@ -51,6 +51,17 @@ export const pushSubscribe = {
 } as const
 export type PushSubscribeBody = Input<typeof pushSubscribe.body>
 
+/**
+ * POST /push/renew (open): the service worker's report that the browser replaced a subscription while the app was
+ * closed. The old address, which only the device and the backend know, names the subscription to carry over.
+ */
+export const pushRenew = {
+  body: {
+    type: 'object', additionalProperties: false, required: ['oldEndpoint', 'subscription'],
+    properties: { oldEndpoint: pushSubscribe.body.properties.endpoint, subscription: pushSubscribe.body },
+  },
+} as const
+
 /** POST /push/unsubscribe (signed in; `cid` header): the device signs out, so its subscription for this shop goes. */
 export const pushUnsubscribe = { headers: cidHeader } as const
 
@@ -72,6 +83,7 @@ export interface PushAnswers {
   'POST /push/ticket': { ticket: string; expiresIn: number }
   'GET /push/vapidKey': { publicKey: string }
   'POST /push/subscribe': null
+  'POST /push/renew': null
   'POST /push/unsubscribe': null
   /** How many devices heard it: over an open stream, or through a subscription the push service took. */
   'POST /dev/push': { delivered: number }
