@@ -100,6 +100,11 @@ export async function buildServer(
       },
     },
     bodyLimit: 1024 * 1024,
+    // Addresses the router refuses before any route (an overlong path value, a malformed address) answer an
+    // envelope like every other refusal, without repeating the address back.
+    frameworkErrors: (_err, _req, reply) => {
+      ;(reply as FastifyReply).code(200).send(fail(Codes.BAD_INPUT, '请求格式不正确'))
+    },
   })
   app.addHook('onClose', () => db.close())
 

@@ -123,3 +123,10 @@ describe('sign-in comes before input checks', () => {
     await app.close()
   })
 })
+
+describe('addresses the router refuses', () => {
+  it('an overlong path value gets an envelope, not the framework\'s own answer', async () => {
+    const res = await app.inject({ method: 'GET', url: `/businessLogin/password/${'1'.repeat(400)}/97c9bfca8a2fdb0df4d6aaf723fb42c1` })
+    expect(res.json()).toEqual({ code: 1010001, msg: '请求格式不正确', data: null })
+  })
+})
