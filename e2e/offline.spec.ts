@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { buildServer } from '../server/app'
-import { test as base, expect, signInAs, layer, DEMO } from './fixtures'
+import { test as base, expect, signInAs, layer, DEMO, BROWSER_NOTICE } from './fixtures'
 
 // While the network is cut the browser reports each refused call itself; the app's own errors still fail a test.
 const test = base.extend({
@@ -13,7 +13,7 @@ const test = base.extend({
   errors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('console', (m) => {
-      if (m.type() === 'error' && !/ERR_INTERNET_DISCONNECTED|status of 403 \(Forbidden\)$/.test(m.text())) errors.push(m.text())
+      if (m.type() === 'error' && !/ERR_INTERNET_DISCONNECTED|status of 403 \(Forbidden\)$/.test(m.text()) && !BROWSER_NOTICE.test(m.text())) errors.push(m.text())
     })
     page.on('pageerror', (e) => errors.push(String(e)))
     await use(errors)

@@ -115,7 +115,7 @@ function watchSubscription(token: string) {
   pushTried = state
   void webPush.sync(token, cid, renew).then((outcome) => {
     pushBusy = false
-    if (outcome === 'done') pushedFor = state
+    if (outcome === 'done' || outcome === 'refused') pushedFor = state
     pushRetryAt = outcome === 'failed' ? Date.now() + SUBSCRIBE_RETRY_MS : 0
   })
 }

@@ -11,6 +11,7 @@ let answerCode: number
 let current: ReturnType<typeof subscription> | null
 let events: string[]
 let active: boolean
+let refuseSubscribe: boolean
 
 function subscription(key: string, n: number) {
   return {
@@ -28,10 +29,12 @@ beforeEach(() => {
   answerCode = 0
   current = null
   active = true
+  refuseSubscribe = false
   let made = 0
   const pushManager = {
     getSubscription: async () => current,
     subscribe: async (o: { applicationServerKey: Uint8Array }) => {
+      if (refuseSubscribe) throw new DOMException('Registration failed - permission denied', 'AbortError')
       const key = btoa(String.fromCharCode(...o.applicationServerKey)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
       events.push(`browser subscribe ${key === KEY ? 'served key' : 'another key'}`)
       return (current = subscription(key, ++made))
@@ -93,6 +96,7 @@ describe('web push subscription', () => {
     ['notifications are not allowed', () => vi.stubGlobal('Notification', { permission: 'default' }), 'done'],
     ['the worker is not active yet', () => (active = false), 'wait'],
     ['the backend refuses the subscription', () => (answerCode = 1010001), 'failed'],
+    ['the browser has no push service', () => (refuseSubscribe = true), 'refused'],
   ])('when %s nothing is held', async (_what, arrange, outcome) => {
     arrange()
     const wp = createWebPush('https://api.example')

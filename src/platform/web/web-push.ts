@@ -24,6 +24,8 @@ async function answer(res: Response) {
   return body && body.code === 0 ? body : null
 }
 
+export type SyncOutcome = 'done' | 'wait' | 'failed' | 'refused'
+
 export function createWebPush(apiBaseUrl: string) {
   /** The login the backend holds this device's subscription for; empty when none. */
   let subscribedWith = ''
@@ -43,7 +45,13 @@ export function createWebPush(apiBaseUrl: string) {
       await sub.unsubscribe().catch(() => false)
       sub = null
     }
-    return sub ?? (await reg.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key }))
+    if (sub) return sub
+    try {
+      return await reg.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key })
+    } catch {
+      // The browser has no push service for us (a private window, a build without one): asking again changes nothing.
+      return null
+    }
   }
 
   async function forget(token: string, cid: string) {
@@ -58,11 +66,12 @@ export function createWebPush(apiBaseUrl: string) {
     /**
      * Brings the backend in step with the login `token` (empty: signed out). Safe to call again: a login already
      * subscribed for is left alone unless `renew` asks for the subscription to be checked and sent again.
-     * Resolves 'wait' while the service worker is not yet active (the caller looks again soon) and 'failed' when the
-     * backend or the browser's push service could not be reached (the caller tries again later).
+     * Resolves 'wait' while the service worker is not yet active (the caller looks again soon), 'failed' when the
+     * backend could not be reached (the caller tries again later) and 'refused' when the browser offers no push
+     * (nothing to try until the login or the permission changes).
      */
-    sync(token: string, cid: string, renew = false): Promise<'done' | 'wait' | 'failed'> {
-      let outcome: 'done' | 'wait' | 'failed' = 'done'
+    sync(token: string, cid: string, renew = false): Promise<SyncOutcome> {
+      let outcome: SyncOutcome = 'done'
       return then(async () => {
         if (!supported() || !cid) return
         if (subscribedWith && subscribedWith !== token) {
@@ -81,6 +90,7 @@ export function createWebPush(apiBaseUrl: string) {
         if (!reg?.active) return
         outcome = 'failed'
         const sub = await currentSubscription(reg)
+        if (!sub) return void (outcome = 'refused')
         const res = await fetch(`${apiBaseUrl}/push/subscribe`, {
           method: 'POST',
           headers: { token, cid, 'content-type': 'application/json' },
