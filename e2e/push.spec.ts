@@ -1,9 +1,9 @@
 // New-order alerts by Web Push, end to end on this machine. Headless Chromium has no push service of its own, so the
 // test plays it: the browser's subscription names the test's push service (an address on this machine, with keys
 // the test holds); the backend encrypts and signs each message for it as for any push service; the test's service
-// decrypts what arrives and hands it to the service worker through the DevTools protocol, as the push service and
-// the browser would.
-import type { BrowserContext, Page, Worker } from '@playwright/test'
+// decrypts what arrives and hands it to the service worker as a push event, as the push service and the browser
+// would.
+import type { BrowserContext, Page } from '@playwright/test'
 import { startPushService, type PushDelivery } from '../server/fake-push-service'
 import { test as base, expect, signInAs, layer, DEMO } from './fixtures'
 
@@ -46,28 +46,30 @@ async function signedInWithSubscription(page: Page, server: Parameters<typeof si
   expect((await (await subscribed).json()).code).toBe(0)
 }
 
-/** Delivers each message the test's push service receives to the app's service worker. */
-async function forwardToWorker(context: BrowserContext, service: PushService, origin: string) {
-  // A tab that is not the app: it only carries the DevTools session.
-  const tools = await context.newPage()
-  const cdp = await context.newCDPSession(tools)
-  const registration = new Promise<string>((resolve) =>
-    cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
-      const r = e.registrations.find((x) => x.scopeURL === origin + '/' && !x.isDeleted)
-      if (r) resolve(r.registrationId)
-    }),
-  )
-  await cdp.send('ServiceWorker.enable')
-  const registrationId = await registration
+/**
+ * Delivers each message the test's push service receives to the app's service worker, as a push event: what the
+ * browser does with a message its push service hands it.
+ */
+function forwardToWorker(context: BrowserContext, service: PushService) {
   service.onDelivery(async (d: PushDelivery) => {
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(d.message) })
+    const sw = context.serviceWorkers().at(-1)!
+    await sw.evaluate(async (data) => {
+      const worker = self as unknown as ServiceWorkerGlobalScope
+      const event = new PushEvent('push', { data })
+      // The test's service answers once the worker has handled the message, as the browser acknowledges it.
+      const handled: Promise<unknown>[] = []
+      const waitUntil = event.waitUntil.bind(event)
+      event.waitUntil = (p: Promise<unknown>) => (handled.push(p), waitUntil(p))
+      worker.dispatchEvent(event)
+      await Promise.all(handled)
+    }, JSON.stringify(d.message))
   })
-  return tools
 }
 
 type Shown = { title: string; body: string; tag: string; icon: string; data: { type: string; url: string } }
-const notifications = (sw: Worker) =>
-  sw.evaluate(async () => {
+/** The notifications the app's registration shows, read through the worker running now (the browser may have restarted it). */
+const notifications = (context: BrowserContext) =>
+  context.serviceWorkers().at(-1)!.evaluate(async () => {
     const worker = self as unknown as ServiceWorkerGlobalScope
     return (await worker.registration.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag, icon: n.icon, data: n.data }))
   }) as Promise<Shown[]>
@@ -82,7 +84,7 @@ test('a new order while the app is closed shows a notification; tapping it opens
 
   // The app is closed: no window of it is left.
   await page.close()
-  const tools = await forwardToWorker(context, service, server.url)
+  forwardToWorker(context, service)
   const windows = () => sw.evaluate(async () => {
     const worker = self as unknown as ServiceWorkerGlobalScope
     return (await worker.clients.matchAll({ type: 'window', includeUncontrolled: true })).length
@@ -96,8 +98,8 @@ test('a new order while the app is closed shows a notification; tapping it opens
   expect(service.deliveries).toHaveLength(1)
   expect(service.deliveries[0]).toMatchObject({ id: sub.id, signed: true, message: { type: 'ORDER_DETAIL', url: order.data.url } })
 
-  await expect.poll(() => notifications(sw)).toHaveLength(1)
-  const [shown] = await notifications(sw)
+  await expect.poll(() => notifications(context)).toHaveLength(1)
+  const [shown] = await notifications(context)
   expect(shown).toMatchObject({
     title: 'Brivano商家版', body: '您有新的订单消息', tag: expect.stringMatching(/^shop-\d+$/),
     icon: `${server.url}/icons/icon-192.png`, data: { type: 'ORDER_DETAIL', url: `/pages/order/orderDetail?orderid=${order.data.orderId}` },
@@ -118,10 +120,9 @@ test('a new order while the app is closed shows a notification; tapping it opens
     return asked
   })
   expect(opened).toEqual([`/pages/order/orderDetail?orderid=${order.data.orderId}`])
-  expect(await notifications(sw)).toEqual([])
+  expect(await notifications(context)).toEqual([])
 
   const app = await context.newPage()
-  await tools.close()
   await app.goto(opened[0])
   const detail = layer(app, 'pages/order/orderDetail')
   await expect(detail).toBeVisible()
@@ -135,7 +136,7 @@ test('with the app in sight the stream opens the page and no notification shows;
   await usePushService(context, service.subscription())
   await signedInWithSubscription(page, server)
   const [sw] = context.serviceWorkers()
-  const tools = await forwardToWorker(context, service, server.url)
+  forwardToWorker(context, service)
   await page.bringToFront()
   expect(await page.evaluate(() => document.visibilityState)).toBe('visible')
 
@@ -144,7 +145,7 @@ test('with the app in sight the stream opens the page and no notification shows;
   await expect(layer(page, 'pages/user/setting/licence')).toBeVisible({ timeout: 4000 })
   // The worker got the same message and left it to the open app.
   expect(service.deliveries.length).toBeGreaterThan(0)
-  expect(await notifications(sw)).toEqual([])
+  expect(await notifications(context)).toEqual([])
 
   // A notification shown while the app was out of sight, tapped now: the open app opens its page on its stack.
   await page.goBack()
@@ -158,7 +159,6 @@ test('with the app in sight the stream opens the page and no notification shows;
   }, { type: 'ORDER_DETAIL', url: '/pages/order/orderDetail?orderid=1' })
   expect(tapped.url).toBe('/pages/order/orderDetail?orderid=1')
   await expect(layer(page, 'pages/order/orderDetail')).toBeVisible({ timeout: 900 })
-  await tools.close()
 })
 
 test('signing out ends the device\'s subscription: the shop\'s next order reaches it no more', async ({ page, context, server, service }) => {
@@ -180,7 +180,7 @@ test('a subscription the browser renews while the app is closed keeps new orders
   await signedInWithSubscription(page, server)
   const [sw] = context.serviceWorkers()
   await page.close()
-  await forwardToWorker(context, service, server.url)
+  forwardToWorker(context, service)
 
   // The browser's push service replaced the subscription; the worker hears of it with no window open.
   const renewed = service.subscription()
@@ -199,5 +199,5 @@ test('a subscription the browser renews while the app is closed keeps new orders
   const order = await server.post('/dev/order', { phone: DEMO.online.phone })
   expect(order.data.delivered).toBe(1)
   expect(service.deliveries.map((d) => d.id)).toEqual([renewed.id])
-  await expect.poll(async () => (await notifications(sw)).map((n) => n.data.url)).toEqual([order.data.url])
+  await expect.poll(async () => (await notifications(context)).map((n) => n.data.url)).toEqual([order.data.url])
 })
