@@ -149,7 +149,7 @@ describe('web push', () => {
 
   async function withPushService(overrides: { dataDir?: string } = {}) {
     service = await startPushService()
-    const { app, db } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, pushLoopback: true, ...overrides })
+    const { app, db } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, devCommands: true, pushLoopback: true, ...overrides })
     close = () => app.close()
     const subscribe = (token: string, cid: string, sub: object) =>
       app.inject({ method: 'POST', url: '/push/subscribe', headers: { token, cid }, payload: sub }).then((r) => r.json())

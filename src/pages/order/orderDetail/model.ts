@@ -9,6 +9,7 @@ import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping
 import { copyRow, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail } from '@/components/order/detail-shared'
 import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
 import * as api from '@/api/orders'
+import { EXPIRED_TOAST, failureText } from '@/common/request'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -17,6 +18,10 @@ export default definePage((ctx) => {
     loaded: false,
     /** Why there is no order to show (unknown id): the page shows this with a way back instead of empty boxes. */
     missing: '',
+    /** The first load failed: why, shown with a way to try again instead of empty labels. */
+    loadError: '',
+    /** That failure was an expired login: the way on is signing in again. */
+    signedOut: false,
     optid: '',
     groupId: '',
     expressCompanyList: [] as ExpressCompany[],
@@ -33,6 +38,7 @@ export default definePage((ctx) => {
       return
     }
     const mine = ++detailSeq
+    state.loadError = ''
     try {
       const res = await api.orderDetail({ orderId: state.optid })
       if (mine !== detailSeq) return
@@ -44,8 +50,12 @@ export default definePage((ctx) => {
       state.detailItem = prepareDetail(res.data)
       state.loaded = true
       state.missing = ''
-    } catch {
-      /* the page keeps what it shows */
+    } catch (e) {
+      // Once the order shows, a failed reload keeps it; before, the page says why instead of showing empty labels.
+      if (mine !== detailSeq || state.loaded) return
+      const text = failureText(e)
+      state.signedOut = !text
+      state.loadError = text || EXPIRED_TOAST
     }
   }
 
@@ -84,6 +94,11 @@ export default definePage((ctx) => {
     getDetail,
     goBack() {
       ctx.navBack()
+    },
+    /** The failure's way on: loading again, or the sign-in page when the login had ended. */
+    retry() {
+      if (state.signedOut) ctx.navTo('/pages/auth/login')
+      else void getDetail()
     },
 
     async consume() {

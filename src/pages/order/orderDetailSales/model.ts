@@ -7,6 +7,7 @@ import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping
 import { copyRow, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail } from '@/components/order/detail-shared'
 import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
 import * as api from '@/api/orders'
+import { EXPIRED_TOAST, failureText } from '@/common/request'
 
 export const MAX_TEXT = 100
 
@@ -19,6 +20,10 @@ export default definePage((ctx) => {
     loaded: false,
     /** Why there is no order to show (unknown id): the page shows this with a way back instead of empty boxes. */
     missing: '',
+    /** The first load failed: why, shown with a way to try again instead of empty labels. */
+    loadError: '',
+    /** That failure was an expired login: the way on is signing in again. */
+    signedOut: false,
     /** Picture addresses of the case's voucher. */
     pictures: [] as string[],
     optid: '',
@@ -39,6 +44,7 @@ export default definePage((ctx) => {
       return
     }
     const mine = ++detailSeq
+    state.loadError = ''
     try {
       const res = await api.orderDetail({ orderId })
       if (mine !== detailSeq) return
@@ -51,8 +57,12 @@ export default definePage((ctx) => {
       state.detailItem = prepareDetail(res.data)
       state.loaded = true
       state.missing = ''
-    } catch {
-      /* the page keeps what it shows */
+    } catch (e) {
+      // Once the order shows, a failed reload keeps it; before, the page says why instead of showing empty labels.
+      if (mine !== detailSeq || state.loaded) return
+      const text = failureText(e)
+      state.signedOut = !text
+      state.loadError = text || EXPIRED_TOAST
     }
   }
 
@@ -109,6 +119,11 @@ export default definePage((ctx) => {
     getDetail,
     goBack() {
       ctx.navBack()
+    },
+    /** The failure's way on: loading again, or the sign-in page when the login had ended. */
+    retry() {
+      if (state.signedOut) ctx.navTo('/pages/auth/login')
+      else void getDetail()
     },
     copy: (row: InfoRow) => copyRow(ctx, row),
     previewPicture(index: number) {
