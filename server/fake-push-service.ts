@@ -39,7 +39,6 @@ function checkVapid(header: string | undefined) {
 export async function startPushService() {
   const keys = new Map<string, { ecdh: ReturnType<typeof createECDH>; auth: string; status: number }>()
   const deliveries: PushDelivery[] = []
-  const waiting: ((d: PushDelivery) => void)[] = []
   let onDelivery: ((d: PushDelivery) => void | Promise<void>) | undefined
 
   const server = createServer((req, res) => {
@@ -60,7 +59,6 @@ export async function startPushService() {
       const d: PushDelivery = { id, headers: req.headers, message, ...checkVapid(req.headers.authorization) }
       deliveries.push(d)
       await onDelivery?.(d)
-      waiting.splice(0).forEach((w) => w(d))
       res.writeHead(201).end()
     })
   })
@@ -87,7 +85,6 @@ export async function startPushService() {
     onDelivery(f: (d: PushDelivery) => void | Promise<void>) {
       onDelivery = f
     },
-    next: () => new Promise<PushDelivery>((r) => waiting.push(r)),
     close: () => new Promise((r) => server.close(r)),
   }
 }
