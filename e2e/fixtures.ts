@@ -9,16 +9,24 @@ import { DEMO } from '../server/modules/auth'
 
 export { expect, DEMO }
 
+/**
+ * What Chromium itself reports about a test profile, which is a private window: it has no push service, so the
+ * app's Web Push subscription is refused with this notice. Not an error of the app.
+ */
+export const BROWSER_NOTICE = /^Chrome currently does not support the Push API in incognito mode/
+
 type ServerInfo = { url: string; dataDir: string; post(path: string, body: unknown): Promise<any> }
 
 export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
   server: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'brivano-e2e-'))
-      // Every answer the pages get is checked against its route's answer schema.
+      // Push subscriptions may name a push service on this machine: the push tests play one. Every answer the pages
+      // get is checked against its route's answer schema.
       const answerProblems: string[] = []
       const { app } = await buildServer({
-        dataDir, staticDir: resolve(process.env.E2E_DIST || 'dist'), log: false, devCommands: true, checkAnswers: (p) => answerProblems.push(p),
+        dataDir, staticDir: resolve(process.env.E2E_DIST || 'dist'), log: false, devCommands: true, pushLoopback: true,
+        checkAnswers: (p) => answerProblems.push(p),
       })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const addr = app.server.address()
@@ -37,7 +45,7 @@ export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
     async ({ page }, use) => {
       const errors: string[] = []
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text())
+        if (m.type() === 'error' && !BROWSER_NOTICE.test(m.text())) errors.push(m.text())
       })
       page.on('pageerror', (e) => errors.push(String(e)))
       await use(errors)

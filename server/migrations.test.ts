@@ -40,8 +40,9 @@ describe('a database written by version 1.2.9', () => {
     await app.ready()
     try {
       expect(schemaVersion(db)).toBe(latest)
-      // Nothing reseeded, nothing lost: the owner's rename and deletion request are still there.
-      expect(rowCounts(db)).toEqual(counts)
+      // Nothing reseeded, nothing lost: the owner's rename and deletion request are still there (and the tables
+      // added since are there, empty).
+      expect(rowCounts(db)).toEqual({ ...counts, push_subscription: 0 })
       expect(db.prepare('SELECT shopName FROM logoff_request').all()).toEqual([{ shopName: '迁移前改过的店名' }])
       const call = as(app, await signIn(app, DEMO.online.phone))
       expect((await call('GET', '/supplier/supplierInfo')).data.supplierVO.shopName).toBe('迁移前改过的店名')
@@ -51,7 +52,7 @@ describe('a database written by version 1.2.9', () => {
     }
     // A second start has nothing to do.
     const again = await buildServer({ dataDir: dir, staticDir: '', log: false })
-    expect(rowCounts(again.db)).toEqual({ ...counts, session: counts.session + 1, sms_code: expect.any(Number) })
+    expect(rowCounts(again.db)).toEqual({ ...counts, push_subscription: 0, session: counts.session + 1, sms_code: expect.any(Number) })
     await again.app.close()
   }, 30_000)
 

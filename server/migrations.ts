@@ -7,6 +7,7 @@ import { addSessionIdleTime } from './modules/auth'
 import { addTutorials } from './modules/content/seed'
 import { rebuildMinimalCoupons } from './modules/coupons/tables'
 import { addServicePeriods } from './modules/wallet/tables'
+import { PUSH_TABLES } from './web-push'
 
 export interface Migration {
   version: number
@@ -28,6 +29,7 @@ export const migrations: Migration[] = [
   { version: 3, what: 'coupons: the first, minimal coupon table rebuilt in the full shape', up: rebuildMinimalCoupons },
   { version: 4, what: 'content: the tutorials, for a database seeded before them', up: addTutorials },
   { version: 5, what: 'wallet: renewals and withdrawals carry the service period they belong to', up: addServicePeriods },
+  { version: 6, what: 'push: the devices\' Web Push subscriptions', up: (db) => db.exec(PUSH_TABLES) },
 ]
 
 export const schemaVersion = (db: DB) => db.pragma('user_version', { simple: true }) as number
