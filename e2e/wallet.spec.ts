@@ -1,7 +1,7 @@
 // The wallet against the stand-in backend: the shop's open switch with the deposit, paying the service plan
 // (stand-in provider sheet and balance), binding a payout account, withdrawing, and the money records.
 import type { Page } from '@playwright/test'
-import { test, expect, seedToken, layer, DEMO } from './fixtures'
+import { test, expect, seedToken, layer, DEMO, shooter, toast } from './fixtures'
 import { md5Hex } from '../server/md5'
 
 const TAB = 'pages/tabbar/user'
@@ -17,13 +17,7 @@ async function signIn(page: Page, server: { url: string }, phone: string, path =
   await seedToken(page, res.data as string)
   await page.goto(path)
 }
-/** A screenshot once transitions have settled (only when E2E_SHOTS is set, for looking at the pages). */
-async function shot(page: Page, name: string) {
-  if (!process.env.E2E_SHOTS) return
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-const toast = (page: Page) => page.locator('.van-toast__text')
+const shot = shooter(SHOTS)
 const figure = (page: Page, caption: string) => layer(page, TAB).locator('.fund').filter({ hasText: caption }).locator('dd')
 const menu = (page: Page, name: string) => layer(page, TAB).getByRole('button', { name, exact: true }).click()
 
