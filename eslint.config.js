@@ -37,20 +37,26 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'api', 'common', 'components', 'domain') }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'parts', 'api', 'common', 'components', 'domain') }] },
   },
   {
     files: ['src/domain/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...below('app', 'pages', 'api', 'common', 'components', 'platform'), { group: ['vue'], message: 'domain rules are pure' }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...below('app', 'pages', 'parts', 'api', 'common', 'components', 'platform'), { group: ['vue'], message: 'domain rules are pure' }] }] },
   },
   {
     files: ['src/common/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'api', 'components') }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'parts', 'api', 'components') }] },
   },
   {
     files: ['src/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'parts', 'components') }] },
+  },
+  // Page parts: shared model code of pages (and of the widgets that run an owner's action); no views, no pages.
+  {
+    files: ['src/parts/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'components') }] },
   },

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { runtime, type AppGlobals } from '@/common/runtime'
 import type { Platform } from '@/platform/ports'
 import type { BarButton, PageEntry, PageModel, Query } from '@/platform/stack'
-import { $request, uploadImage, uploadedUrl, failureText, type Envelope, type RequestConfig, type RequestOptions } from './request'
+import { $request, uploadImage, uploadedUrl, showFailure, type Envelope, type RequestConfig, type RequestOptions } from './request'
 import util, { msg, navBack, navTo, prePage, throttle } from './util'
 import type { SessionStore } from './session'
 
@@ -64,7 +64,7 @@ export function createPageContext(entry: Omit<PageEntry, 'model'>): PageContext 
     prePage: (depth = 1) => prePage(depth) as any,
     prePageRoute: (depth = 1) => prePage(depth, true),
     msg,
-    showFailure: (err) => msg(failureText(err)),
+    showFailure,
     popups,
     showPopup: (name) => open(name),
     hidePopup: (name) => {

@@ -37,6 +37,11 @@ export function failureText(err: unknown): string {
   return NETWORK_ERROR
 }
 
+/** Tells the owner why an action they started failed without an envelope (nothing for an expired login). */
+export function showFailure(err: unknown): void {
+  msg(failureText(err))
+}
+
 /** Path only, for the debug line: no query, and no phone or digest of a password sign-in. */
 export function logPath(url: string): string {
   const path = url.split('?')[0]

@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import { servicePhone } from '@/common/config'
 import type { Envelope } from '@/common/request'
 import * as api from '@/api/auth'
+import { tellFailure } from '@/parts/failure'
 import { startCountdown, type Countdown } from '@/common/countdown'
 
 export const DISABLED = 1012038
@@ -157,7 +158,7 @@ export default definePage((ctx) => {
         (left) => {
           if (left === 60) {
             // The owner asked for a code: a send that fails is told, so nobody waits for one that never comes.
-            api.sendVerifyCode({ phone }).catch((e) => ctx.showFailure(e))
+            void tellFailure(() => api.sendVerifyCode({ phone }), ctx.showFailure)
             state.code.able = false
           }
           state.code.count = left

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/boxes'
 import * as shopApi from '@/api/shop'
+import { pictureUpload } from '@/parts/picture-upload'
 import { cropFrameWidth } from '@/domain/product'
 import {
   DRAWS, NO_PRODUCTS_TOAST, defaultMultiPrice, defaultRecovery, multiPriceFault, pricesOutOfOrder, singlePriceFault,
@@ -43,6 +44,7 @@ export default definePage((ctx) => {
     tempFilePath: '',
     cropWidth: 0,
     cropHeight: 0,
+    uploading: 0,
   })
   let fansSeq = 0
   let detailsLoaded = false
@@ -51,6 +53,9 @@ export default definePage((ctx) => {
   let busyTimer: ReturnType<typeof setTimeout> | undefined
 
   const box = () => state.submitParam.blindBox
+  const picture = pictureUpload(ctx, state, (url) => {
+    if (!state.mainProIMG.length) state.mainProIMG.push(url)
+  })
   const role = () => ctx.store.state.userInfo.supplierVO?.role
 
   /** The loaded box's category name, once both the details and the categories are here. */
@@ -197,22 +202,9 @@ export default definePage((ctx) => {
     },
 
     // ---- picture ------------------------------------------------------------------------------------------
-    async chooseMain() {
-      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      if (paths.length) state.tempFilePath = paths[0]
-    },
-    async onCropConfirm(path: string) {
-      state.tempFilePath = ''
-      try {
-        const url = await ctx.upload(path)
-        if (url && !state.mainProIMG.length) state.mainProIMG.push(url)
-      } catch (e) {
-        ctx.showFailure(e)
-      }
-    },
-    onCropCancel() {
-      state.tempFilePath = ''
-    },
+    chooseMain: () => picture.choose(),
+    onCropConfirm: (path: string) => picture.confirm(path),
+    onCropCancel: () => picture.cancel(),
     removeImage(index: number) {
       state.mainProIMG.splice(index, 1)
     },

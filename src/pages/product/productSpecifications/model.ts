@@ -3,6 +3,7 @@
 import { computed, reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/products'
+import { pictureUpload } from '@/parts/picture-upload'
 import {
   AMOUNT_PATTERN, AMOUNT_TOAST, MAX_VALUES, cropFrameWidth, sameSku, skuCards, valueOn, withValue,
   type Sku, type SkuData,
@@ -31,6 +32,7 @@ export default definePage((ctx) => {
     img: '',
     cropWidth: 0,
     cropHeight: 0,
+    uploading: 0,
   })
   const cards = computed(() => skuCards(state.skuList))
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -53,7 +55,7 @@ export default definePage((ctx) => {
   }
   /** Latest figure request per SKU and path, so an older answer never overwrites a newer one. */
   const calcSeq = new Map<string, number>()
-  let pictureFor: Sku | null = null
+  const picture = pictureUpload(ctx, state)
 
   const list = () => state.skuList.goodsSkus
   const findSku = (key: Sku) => list().find((s) => sameSku(s, key))
@@ -218,26 +220,13 @@ export default definePage((ctx) => {
       state.deleteItem = { i: '', value: '', deletesku: false }
     },
 
+    /** The picture goes to the SKU the panel showed when it was chosen, even if the panel moved meanwhile. */
     async choosePicture() {
-      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      if (!paths.length) return
-      pictureFor = { skuName: state.skuModal.skuName, skuValue: state.skuModal.skuValue }
-      state.img = 'picture'
-      state.tempFilePath = paths[0]
+      const target = { skuName: state.skuModal.skuName, skuValue: state.skuModal.skuValue }
+      if (await picture.choose((url) => writeTo(target, 'picture', url))) state.img = 'picture'
     },
-    async onCropConfirm(path: string) {
-      const target = pictureFor ?? { skuName: state.skuModal.skuName, skuValue: state.skuModal.skuValue }
-      state.tempFilePath = ''
-      try {
-        const url = await ctx.upload(path)
-        if (url) writeTo(target, 'picture', url)
-      } catch {
-        /* the picture stays as it was */
-      }
-    },
-    onCropCancel() {
-      state.tempFilePath = ''
-    },
+    onCropConfirm: (path: string) => picture.confirm(path),
+    onCropCancel: () => picture.cancel(),
 
     onAction(action: string) {
       if (action !== 'submitSku') return

@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import { couponEnabled } from '@/common/session'
 import * as api from '@/api/products'
 import * as shopApi from '@/api/shop'
+import { pictureUpload } from '@/parts/picture-upload'
 import {
   AMOUNT_PATTERN, AMOUNT_TOAST, COUNTDOWN_PATTERN, cropFrameWidth, totalStock,
   type Sku, type SkuData,
@@ -51,6 +52,7 @@ export default definePage((ctx) => {
     img: '' as '' | ImageGroup,
     cropWidth: 0,
     cropHeight: 0,
+    uploading: 0,
     /** The shop-expired dialog. */
     expiredModal: false,
   })
@@ -60,6 +62,11 @@ export default definePage((ctx) => {
   let busyToastTimer: ReturnType<typeof setTimeout> | undefined
 
   const shop = () => ctx.store.state.userInfo.supplierVO
+  const picture = pictureUpload(ctx, state)
+  /** Appends an uploaded address as it answers; never past the group's limit. */
+  const into = (group: ImageGroup) => (url: string) => {
+    if (state[group].length < LIMITS[group]) state[group].push(url)
+  }
   const role = () => shop()?.role
 
   const model = {
@@ -196,35 +203,12 @@ export default definePage((ctx) => {
 
     // ---- pictures -----------------------------------------------------------------------------------------
     async chooseMain() {
-      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      if (!paths.length) return
-      state.img = 'mainProIMG'
-      state.tempFilePath = paths[0]
+      if (await picture.choose(into('mainProIMG'))) state.img = 'mainProIMG'
     },
-    async onCropConfirm(path: string) {
-      const group = state.img || 'mainProIMG'
-      state.tempFilePath = ''
-      await model.uploadInto(group, path)
-    },
-    onCropCancel() {
-      state.tempFilePath = ''
-    },
+    onCropConfirm: (path: string) => picture.confirm(path),
+    onCropCancel: () => picture.cancel(),
     /** Carousel and detail pictures: as many as the group has room for, uploaded side by side. */
-    async chooseImages(group: 'carouselIMG' | 'detailProIMG') {
-      const free = LIMITS[group] - state[group].length
-      if (free <= 0) return
-      const paths = await ctx.platform.media.chooseImage({ count: free, sourceType: ['album', 'camera'] })
-      await Promise.all(paths.slice(0, free).map((p) => model.uploadInto(group, p)))
-    },
-    async uploadInto(group: ImageGroup, path: string) {
-      try {
-        const url = await ctx.upload(path)
-        // Appended as each upload answers; never past the group's limit.
-        if (url && state[group].length < LIMITS[group]) state[group].push(url)
-      } catch {
-        /* a failed upload adds nothing */
-      }
-    },
+    chooseImages: (group: 'carouselIMG' | 'detailProIMG') => picture.chooseMany(LIMITS[group] - state[group].length, into(group)),
     removeImage(group: ImageGroup, index: number) {
       state[group].splice(index, 1)
     },

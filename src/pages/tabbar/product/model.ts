@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import { ListController, type PageDescriptor } from '@/common/paged-list'
 import { isOnlineShop } from '@/common/session'
 import * as api from '@/api/products'
+import { tellFailure } from '@/parts/failure'
 import {
   entryButtons, entryKind, isBlindBox, statusToSend,
   type EntryButton, type ListEntry,
@@ -134,12 +135,9 @@ export default definePage((ctx) => {
 
     async refuseCause(item: ListEntry) {
       ctx.showPopup('refuse')
-      try {
-        const res = await api.refusalReason({ spuId: item.id, type: entryKind(item) })
-        if (res.code === 0) state.refuseCauseText = String(res.data ?? '')
-      } catch {
-        /* the popup keeps the last reason it received */
-      }
+      // The owner asked for the reason: a call without an answer is told; the popup keeps the last reason it received.
+      const res = await tellFailure(() => api.refusalReason({ spuId: item.id, type: entryKind(item) }), ctx.showFailure)
+      if (res?.code === 0) state.refuseCauseText = String(res.data ?? '')
     },
     closeRefuse() {
       ctx.hidePopup('refuse')

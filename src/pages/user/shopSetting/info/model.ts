@@ -6,6 +6,7 @@ import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/shop'
 import { SLOT_FIELD, slotCropHeight, supplierBody, type PictureSlot } from '@/domain/shop'
 import { cropFrameWidth } from '@/domain/product'
+import { pictureUpload } from '@/parts/picture-upload'
 
 /** The shop's service period has ended: it must renew before it can change anything. */
 export const SHOP_EXPIRED = 1012036
@@ -25,6 +26,10 @@ export default definePage((ctx) => {
     saving: false,
     /** Pictures still uploading; a save waits for them. */
     uploading: 0,
+  })
+  /** Into the slot of the latest choice. */
+  const picture = pictureUpload(ctx, state, (url) => {
+    if (state.img) state.info[SLOT_FIELD[state.img]] = url
   })
 
   const model = {
@@ -82,30 +87,10 @@ export default definePage((ctx) => {
       if (!state.update) return
       if (slot === 'bottom' && !state.info.otherLicense) return
       const width = state.cropWidth || screenWidth()
-      state.cropWidth = width
-      state.cropHeight = slotCropHeight(slot, width)
-      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      if (!paths.length) return
-      state.img = slot
-      state.tempFilePath = paths[0]
+      if (await picture.choose(null, { width, height: slotCropHeight(slot, width) })) state.img = slot
     },
-    async confirm(path: string) {
-      const slot = state.img
-      state.tempFilePath = ''
-      if (!slot) return
-      state.uploading++
-      try {
-        const url = await ctx.upload(path)
-        if (url) state.info[SLOT_FIELD[slot]] = url
-      } catch (e) {
-        ctx.showFailure(e)
-      } finally {
-        state.uploading--
-      }
-    },
-    cancel() {
-      state.tempFilePath = ''
-    },
+    confirm: (path: string) => picture.confirm(path),
+    cancel: () => picture.cancel(),
   }
   return model
 })
