@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { runtime } from '@/common/runtime'
 import { request, type Envelope } from './request'
+import { latestAnswer } from './latest'
 
 /** The shop record; fields as the backend sends them (all optional until it arrives). */
 export interface ShopRecord {
@@ -53,8 +54,8 @@ export function createSessionStore() {
   /** The user-info call under way, shared by everyone who asks meanwhile. */
   let pending: Promise<boolean> | null = null
   let resetTimer: ReturnType<typeof setTimeout> | undefined
-  /** Counts user-info calls, so only the latest one's answer lands. */
-  let infoSeq = 0
+  /** Only the latest user-info call's answer lands. */
+  const latestInfo = latestAnswer()
 
   const resetUserInfo = () => {
     store.setStateAttr({ key: 'userInfo', val: emptyUserInfo() })
@@ -90,13 +91,13 @@ export function createSessionStore() {
     },
     /** Fetches the shop record; answers whether the current token's record is now here. */
     getUserInfo(): Promise<boolean> {
-      const mine = ++infoSeq
+      const fresh = latestInfo.begin()
       const token = state.token
       const run = (async () => {
         try {
           const res = (await request({ url: '/supplier/supplierInfo' })) as Envelope
           // An answer for an older call, or for a token since signed out or replaced, is dropped.
-          if (mine !== infoSeq || state.token !== token) return state.shopLoaded
+          if (!fresh() || state.token !== token) return state.shopLoaded
           if (res && res.code === 0 && res.data) {
             store.setStateAttr({ key: 'userInfo', val: { ...(res.data.customerVO ?? {}), supplierVO: res.data.supplierVO ?? {} } })
             state.shopLoaded = true

@@ -9,6 +9,7 @@ import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping
 import { copyRow, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail } from '@/components/order/detail-shared'
 import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
 import * as api from '@/api/orders'
+import { latestAnswer } from '@/common/latest'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -24,7 +25,7 @@ export default definePage((ctx) => {
     consuming: false,
     shipping: false,
   })
-  let detailSeq = 0
+  const latestDetail = latestAnswer()
   const getExpressCompanies = expressCompanyLoader(state)
 
   async function getDetail() {
@@ -32,10 +33,10 @@ export default definePage((ctx) => {
       state.missing = missingText('')
       return
     }
-    const mine = ++detailSeq
+    const fresh = latestDetail.begin()
     try {
       const res = await api.orderDetail({ orderId: state.optid })
-      if (mine !== detailSeq) return
+      if (!fresh()) return
       if (res.code !== 0 || !res.data?.orderBaseVO) {
         // Nothing shown yet: an empty skeleton would read as an order still loading.
         if (!state.loaded) state.missing = missingText(res.code !== 0 ? res.msg : '')

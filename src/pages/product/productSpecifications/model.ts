@@ -3,6 +3,7 @@
 import { computed, reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/products'
+import { latestAnswer } from '@/common/latest'
 import { pictureUpload } from '@/parts/picture-upload'
 import {
   AMOUNT_PATTERN, AMOUNT_TOAST, MAX_VALUES, cropFrameWidth, sameSku, skuCards, valueOn, withValue,
@@ -54,7 +55,7 @@ export default definePage((ctx) => {
     if (match) state.skuModal = { ...match }
   }
   /** Latest figure request per SKU and path, so an older answer never overwrites a newer one. */
-  const calcSeq = new Map<string, number>()
+  const latestFigure = latestAnswer()
   const picture = pictureUpload(ctx, state)
 
   const list = () => state.skuList.goodsSkus
@@ -180,12 +181,10 @@ export default definePage((ctx) => {
         integral: text(state.skuModal.integral),
       }
       const ask = async (call: typeof api.countFansReward, field: 'fansReward' | 'settlement') => {
-        const k = keyOf(target) + field
-        const mine = (calcSeq.get(k) ?? 0) + 1
-        calcSeq.set(k, mine)
+        const fresh = latestFigure.begin(keyOf(target) + field)
         try {
           const res = await call(q)
-          if (calcSeq.get(k) !== mine) return
+          if (!fresh()) return
           writeTo(target, field, text(res.data))
         } catch {
           /* no answer: the figure stays as it was */

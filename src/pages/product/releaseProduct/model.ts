@@ -5,10 +5,12 @@ import { couponEnabled } from '@/common/session'
 import * as api from '@/api/products'
 import * as shopApi from '@/api/shop'
 import { pictureUpload } from '@/parts/picture-upload'
+import { submitOnce } from '@/parts/submit-once'
 import {
   AMOUNT_PATTERN, AMOUNT_TOAST, COUNTDOWN_PATTERN, cropFrameWidth, totalStock,
   type Sku, type SkuData,
 } from '@/domain/product'
+import { latestAnswer } from '@/common/latest'
 
 export const COUPON_PRICE = 1012060
 export const SHOP_EXPIRED = 1012036
@@ -56,10 +58,8 @@ export default definePage((ctx) => {
     /** The shop-expired dialog. */
     expiredModal: false,
   })
-  let secondSeq = 0
-  let saved = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  let busyToastTimer: ReturnType<typeof setTimeout> | undefined
+  const latestSecond = latestAnswer()
+  const saving = submitOnce(ctx, state, 'confirmLoading', { busyText: '商品正在发布中，请稍后' })
 
   const shop = () => ctx.store.state.userInfo.supplierVO
   const picture = pictureUpload(ctx, state)
@@ -86,8 +86,7 @@ export default definePage((ctx) => {
       void model.loadCategories()
     },
     onUnload() {
-      clearTimeout(backTimer)
-      clearTimeout(busyToastTimer)
+      saving.dispose()
     },
 
     isEdit: () => has(state.submitParam.id),
@@ -144,12 +143,12 @@ export default definePage((ctx) => {
       state.submitParam.secondName = ''
       state.submitParam.secondId = ''
       state.array1 = []
-      const mine = ++secondSeq
+      const fresh = latestSecond.begin()
       if (role() === 2) return
       try {
         const res = await api.secondaryCategoryList({ category: Number(option.id) })
         // A later pick wins over a slow answer for an earlier one.
-        if (mine !== secondSeq || res.code !== 0) return
+        if (!fresh() || res.code !== 0) return
         state.array1 = Array.isArray(res.data) ? res.data.map((s: SecondOption) => ({ secondName: s.secondName, secondId: s.secondId })) : []
       } catch {
         /* no second-level options */
@@ -273,13 +272,7 @@ export default definePage((ctx) => {
       return body
     },
     async submit() {
-      if (saved) return
-      if (state.confirmLoading) {
-        ctx.platform.ui.showLoading('商品正在发布中，请稍后')
-        clearTimeout(busyToastTimer)
-        busyToastTimer = setTimeout(() => ctx.platform.ui.hideLoading(), 2000)
-        return
-      }
+      if (!saving.ready()) return
       const p = state.submitParam
       if (!p.name) return ctx.msg('请选择店铺分类')
       if (state.array1.length && !has(p.secondId)) return ctx.msg('请选择二级分类')
@@ -290,32 +283,16 @@ export default definePage((ctx) => {
       if (!skus.length) return ctx.msg('请至少添加一个规格')
       if (state.sku.goodsSpuVO.skuLable2 && !has(skus[0].skuValue)) state.sku.goodsSpuVO.skuLable2 = ''
 
-      state.confirmLoading = true
       const body = model.buildBody()
       const edit = model.isEdit()
       if (edit) state.param = body
       const save = edit ? api.updateSpu : role() === 3 ? api.businessSaveSpu : api.saveSpu
-      let res
-      try {
-        // The body is built key by key in the order the backend expects; the contract checks it there.
-        res = await save(body as api.SaveBody)
-      } catch (e) {
-        // Nothing typed is lost: the form stays as it is, and the owner is told why.
-        ctx.showFailure(e)
-        return
-      } finally {
-        state.confirmLoading = false
-      }
-      if (res.code === 0) {
-        // Closing in a second: a second tap meanwhile must not publish the product twice.
-        saved = true
-        ctx.msg(edit ? '修改成功' : '添加成功')
-        backTimer = setTimeout(() => ctx.navBack(), 1000)
-      } else if (res.code === COUPON_PRICE && edit) {
-        ctx.navTo('/pages/product/couponCheck')
-      } else if (res.code === SHOP_EXPIRED) {
-        state.expiredModal = true
-      }
+      // The body is built key by key in the order the backend expects; the contract checks it there.
+      const res = await saving.send(() => save(body as api.SaveBody))
+      if (!res) return
+      if (res.code === 0) saving.done(edit ? '修改成功' : '添加成功')
+      else if (res.code === COUPON_PRICE && edit) ctx.navTo('/pages/product/couponCheck')
+      else if (res.code === SHOP_EXPIRED) state.expiredModal = true
     },
   }
   return model

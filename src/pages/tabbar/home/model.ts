@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/orders'
 import type { HotProduct } from '@/api/orders'
+import { latestAnswer } from '@/common/latest'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -16,23 +17,23 @@ export default definePage((ctx) => {
     shopKnown: computed(() => ctx.store.state.shopLoaded),
     scanning: false,
   })
-  const seq = { sales: 0, count: 0, hot: 0 }
+  const latest = { sales: latestAnswer(), count: latestAnswer(), hot: latestAnswer() }
 
   async function getSales() {
-    const mine = ++seq.sales
+    const fresh = latest.sales.begin()
     try {
       const res = await api.totalSales()
       // The figure is taken as answered, so a refused call shows no amount rather than a stale one.
-      if (mine === seq.sales) state.sales = res.data
+      if (fresh()) state.sales = res.data
     } catch {
       /* no answer: the page stays as it was */
     }
   }
   async function getQuantity() {
-    const mine = ++seq.count
+    const fresh = latest.count.begin()
     try {
       const res = await api.orderQuantity()
-      if (mine !== seq.count || res.code !== 0 || !res.data) return
+      if (!fresh() || res.code !== 0 || !res.data) return
       state.consumption = Number(res.data.consumption) || 0
       state.forConsumption = Number(res.data.forConsumption) || 0
     } catch {
@@ -40,10 +41,10 @@ export default definePage((ctx) => {
     }
   }
   async function getHotSale() {
-    const mine = ++seq.hot
+    const fresh = latest.hot.begin()
     try {
       const res = await api.hotSale({ pageNum: 1, pageSize: 3 })
-      if (mine !== seq.hot || res.code !== 0 || !Array.isArray(res.data?.records)) return
+      if (!fresh() || res.code !== 0 || !Array.isArray(res.data?.records)) return
       state.hotSaleList = res.data!.records!
     } catch {
       /* no answer */

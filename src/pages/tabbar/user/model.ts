@@ -5,6 +5,7 @@ import { servicePhone } from '@/common/config'
 import { couponEnabled, type ShopRecord } from '@/common/session'
 import * as api from '@/api/wallet'
 import { splitMoney, type SplitMoney } from '@/domain/wallet'
+import { latestAnswer } from '@/common/latest'
 
 export interface MenuEntry {
   text: string
@@ -30,13 +31,13 @@ export default definePage((ctx) => {
     feedbackModalVisible: false,
     feedbackText: '',
   })
-  const seq = { shop: 0, fund: 0 }
+  const latest = { shop: latestAnswer(), fund: latestAnswer() }
   let readyOnce = false
 
   async function loadShop() {
-    const mine = ++seq.shop
+    const fresh = latest.shop.begin()
     await ctx.store.getUserInfo()
-    if (mine !== seq.shop) return
+    if (!fresh()) return
     const shop = ctx.store.state.userInfo.supplierVO
     // The store keeps the last record it got; the page takes it only once one has arrived.
     if (!shop || shop.id === undefined) return
@@ -45,10 +46,10 @@ export default definePage((ctx) => {
   }
 
   async function loadFund() {
-    const mine = ++seq.fund
+    const fresh = latest.fund.begin()
     try {
       const res = await api.queryAccountFundInfo()
-      if (mine !== seq.fund || res.code !== 0 || !res.data) return
+      if (!fresh() || res.code !== 0 || !res.data) return
       state.banlance = splitMoney(res.data.balance ?? 0)
       state.waitSettleMoney = splitMoney(res.data.waitSettleMoney ?? 0)
       state.withdrawMoney = splitMoney(res.data.withdrawMoney ?? 0)

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
+import { submitOnce } from '@/parts/submit-once'
 import {
   checkCouponMoney, checkLimitMoney, clampDay, dateText, daysInMonth, endDateError, INCOMPLETE, isComplete, nextDay,
   parseDate, productEntryError, startDateError, startsAfterEnd, ymdText, type CouponType, type FieldRefusal,
@@ -65,7 +66,7 @@ export default definePage((ctx) => {
   const p = state.couponParam
   const encode = encodeURIComponent
   /** Set once the coupon is issued: the page is going back and takes no second submit. */
-  let saved = false
+  const saving = submitOnce(ctx, state, 'confirmLoading')
 
   const refuse = (r: FieldRefusal) => {
     for (const f of r.clear) p[f] = ''
@@ -195,7 +196,7 @@ export default definePage((ctx) => {
       }
     },
     async submit() {
-      if (state.confirmLoading || saved) return
+      if (!saving.ready()) return
       if (!isComplete(p)) return ctx.msg(INCOMPLETE)
       if (!p.spuIdList.length) return ctx.msg('请选择商品')
       // Every product is looked at and each one in fault says so; then the submit stops.
@@ -211,19 +212,9 @@ export default definePage((ctx) => {
       if (startsAfterEnd(p.createTime, p.expireTime)) return ctx.msg('请正确选择时间')
       if (state.supplierIdListIsNull && !p.supplierIdList.length) return ctx.msg('请选择推广优惠券')
 
-      state.confirmLoading = true
-      let res
-      try {
-        res = await ADD[p.couponType](model.body())
-      } catch (e) {
-        ctx.showFailure(e)
-        return
-      } finally {
-        state.confirmLoading = false
-      }
-      if (res.code !== 0) return
-      saved = true
-      ctx.navBack()
+      const res = await saving.send(() => ADD[p.couponType](model.body()))
+      // The coupon list reloads on show; the form closes at once.
+      if (res?.code === 0) saving.done('', 0)
     },
   }
   return model

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { dateOnly } from '@/domain/coupon'
+import { latestAnswer } from '@/common/latest'
 
 export type ListCoupon = api.CouponRecord & { isshow: boolean; ismask: boolean }
 
@@ -27,7 +28,7 @@ export default definePage((ctx) => {
   })
   const encode = encodeURIComponent
   /** Only the answer to the latest list request lands. */
-  let seq = 0
+  const latest = latestAnswer()
   let pressTimer: ReturnType<typeof setTimeout> | undefined
   const cancelPress = () => {
     clearTimeout(pressTimer)
@@ -48,14 +49,14 @@ export default definePage((ctx) => {
     },
 
     async getList() {
-      const mine = ++seq
+      const fresh = latest.begin()
       let res
       try {
         res = await api.couponList({ type: (state.current + 1) as 1 | 2, spuId: state.spuId })
       } catch {
         return
       }
-      if (mine !== seq || res.code !== 0 || !Array.isArray(res.data)) return
+      if (!fresh() || res.code !== 0 || !Array.isArray(res.data)) return
       state.list = res.data.map((c) => ({
         ...c, createTime: dateOnly(c.createTime), expireTime: dateOnly(c.expireTime), isshow: false, ismask: false,
       }))

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { MAX_PRODUCTS } from '@/domain/coupon'
+import { latestAnswer } from '@/common/latest'
 
 export type SelectRow = api.SelectableProduct & { isselect: boolean }
 
@@ -21,7 +22,7 @@ export default definePage((ctx) => {
     spuName: '',
     spuList: [] as SelectRow[],
   })
-  let seq = 0
+  const latest = latestAnswer()
 
   const model = {
     state,
@@ -34,7 +35,7 @@ export default definePage((ctx) => {
     },
 
     async getList() {
-      const mine = ++seq
+      const fresh = latest.begin()
       let res
       try {
         res = await api.choceSpu({
@@ -44,7 +45,7 @@ export default definePage((ctx) => {
       } catch {
         return
       }
-      if (mine !== seq || res.code !== 0 || !Array.isArray(res.data)) return
+      if (!fresh() || res.code !== 0 || !Array.isArray(res.data)) return
       state.spuList = res.data.map((s) => ({ ...s, isselect: false }))
     },
     search() {

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/shop'
 import { categoryBody, type CategoryRecord } from '@/domain/shop'
+import { latestAnswer } from '@/common/latest'
 
 export const NAME_POPUP = 'typeName'
 /** Longest category name the backend takes. */
@@ -16,7 +17,7 @@ export default definePage((ctx) => {
     name: '',
     saving: false,
   })
-  let latest = 0
+  const latest = latestAnswer()
 
   const model = {
     state,
@@ -24,10 +25,10 @@ export default definePage((ctx) => {
       return model.load()
     },
     async load() {
-      const mine = ++latest
+      const fresh = latest.begin()
       try {
         const res = await api.categoryList()
-        if (mine !== latest) return
+        if (!fresh()) return
         state.dataList = res.code === 0 && Array.isArray(res.data) ? res.data : []
       } catch {
         /* the list stays as it was */

@@ -3,18 +3,19 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/content'
 import { closedSections, COURSE_SECTIONS, COURSE_TYPE, courseUrl, toggleSection, type CourseLink, type Section } from '@/domain/content'
+import { latestAnswer } from '@/common/latest'
 
 export default definePage((ctx) => {
   const state = reactive({ CourseTitleList: [] as Section[], loaded: false })
-  let latest = 0
+  const latest = latestAnswer()
 
   const model = {
     state,
     async onShow() {
-      const mine = ++latest
+      const fresh = latest.begin()
       try {
         const res = await api.noviceCourseTitleShow({ type: COURSE_TYPE, pageNum: 1, pageSize: COURSE_SECTIONS })
-        if (mine !== latest || !res.data) return
+        if (!fresh() || !res.data) return
         // Every show starts with all sections closed again.
         state.CourseTitleList = closedSections(res.data.list)
         state.loaded = true

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/wallet'
 import { amountInput, withdrawRefusal } from '@/domain/wallet'
+import { latestAnswer } from '@/common/latest'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -17,23 +18,23 @@ export default definePage((ctx) => {
     /** A withdrawal or an unbinding is under way. */
     busy: false,
   })
-  const seq = { accounts: 0, fund: 0 }
+  const latest = { accounts: latestAnswer(), fund: latestAnswer() }
   let alive = true
 
   async function loadAccounts() {
-    const mine = ++seq.accounts
+    const fresh = latest.accounts.begin()
     try {
       const res = await api.withdrawBindList()
-      if (mine === seq.accounts && res.code === 0 && Array.isArray(res.data)) state.account = res.data
+      if (fresh() && res.code === 0 && Array.isArray(res.data)) state.account = res.data
     } catch {
       /* no answer: the list stays as it was */
     }
   }
   async function loadFund() {
-    const mine = ++seq.fund
+    const fresh = latest.fund.begin()
     try {
       const res = await api.queryAccountFundInfo()
-      if (mine !== seq.fund || res.code !== 0 || !res.data) return
+      if (!fresh() || res.code !== 0 || !res.data) return
       state.balance = Number(res.data.balance) || 0
       state.tipsText = String(res.data.text ?? '')
     } catch {
