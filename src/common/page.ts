@@ -17,7 +17,8 @@ export interface PageContext {
   navTo(target: string): void
   /** Opens a page directly, without the sign-in gate (the platform's own open-the-page operation). */
   openPage(url: string): void
-  navBack(): void
+  /** Goes back `delta` pages (default one); from the only page, to the home tab. */
+  navBack(delta?: number): void
   prePage<T = PageModel>(depth?: number): T | undefined
   prePageRoute(depth?: number): string
   msg(text: string, options?: { position?: 'middle' | 'bottom' }): void

@@ -24,9 +24,11 @@ export function navTo(target: string): void {
   else void stack.navigateTo(url)
 }
 
-export function navBack(): void {
+/** Goes back `delta` pages (as far as the stack goes); from the only page, to the home tab. */
+export function navBack(delta = 1): void {
   const { stack } = runtime()
-  if (stack.pages.length > 1) void stack.navigateBack(1)
+  // A view may hand its tap event along: anything but a whole count goes back one.
+  if (stack.pages.length > 1) void stack.navigateBack(Number.isInteger(delta) && delta > 0 ? delta : 1)
   else navTo('/pages/tabbar/home')
 }
 

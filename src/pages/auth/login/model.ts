@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import { servicePhone } from '@/common/config'
 import type { Envelope } from '@/common/request'
 import * as api from '@/api/auth'
+import { dialog } from '@/parts/dialogs'
 import { tellFailure } from '@/parts/failure'
 import { startCountdown, type Countdown } from '@/common/countdown'
 
@@ -23,7 +24,7 @@ export default definePage((ctx) => {
     setPasswordAbleSee: false,
     surePasswordAbleSee: false,
     hasWeixinApp: false,
-    forbiddenModal: { visible: false, phone: servicePhone },
+    forbiddenModal: { visible: dialog(ctx, 'forbiddenModal'), phone: servicePhone },
     /** A sign-in or recovery call is under way. */
     submitting: false,
   })

@@ -376,7 +376,7 @@ describe('save', () => {
     await fill()
     h.fake.http.on('POST', '/goodsSpu/businessSave', env(null, 1012036, '店铺已到期'))
     await page.onAction('submit')
-    expect(s().expiredModal).toBe(true)
+    expect(s().renewmodal).toBe(true)
   })
 })
 

@@ -11,6 +11,7 @@ import {
   type Sku, type SkuData,
 } from '@/domain/product'
 import { latestAnswer } from '@/common/latest'
+import { dialog } from '@/parts/dialogs'
 
 export const COUPON_PRICE = 1012060
 export const SHOP_EXPIRED = 1012036
@@ -56,7 +57,7 @@ export default definePage((ctx) => {
     cropHeight: 0,
     uploading: 0,
     /** The shop-expired dialog. */
-    expiredModal: false,
+    renewmodal: dialog(ctx, 'renewmodal'),
   })
   const latestSecond = latestAnswer()
   const saving = submitOnce(ctx, state, 'confirmLoading', { busyText: '商品正在发布中，请稍后' })
@@ -292,7 +293,7 @@ export default definePage((ctx) => {
       if (!res) return
       if (res.code === 0) saving.done(edit ? '修改成功' : '添加成功')
       else if (res.code === COUPON_PRICE && edit) ctx.navTo('/pages/product/couponCheck')
-      else if (res.code === SHOP_EXPIRED) state.expiredModal = true
+      else if (res.code === SHOP_EXPIRED) state.renewmodal = true
     },
   }
   return model

@@ -9,6 +9,7 @@ import {
   entryButtons, entryKind, isBlindBox, statusToSend,
   type EntryButton, type ListEntry,
 } from '@/domain/product'
+import { dialog } from '@/parts/dialogs'
 
 export const GOODS_STATUS = ['ON_THE_SHELF', 'UNDER_REVIEW', 'OFF_THE_SHELF'] as const
 
@@ -21,7 +22,7 @@ export default definePage((ctx) => {
     tabbarNumber: [0, 0, 0] as number[],
     param: { goodsStatus: GOODS_STATUS[0] as (typeof GOODS_STATUS)[number], spuName: '' },
     spuList: [] as ListEntry[],
-    deletepro: false,
+    deletepro: dialog(ctx, 'deletepro'),
     deleteItem: null as ListEntry | null,
     refuseCauseText: '',
   })

@@ -6,6 +6,7 @@ import { couponEnabled, type ShopRecord } from '@/common/session'
 import * as api from '@/api/wallet'
 import { splitMoney, type SplitMoney } from '@/domain/wallet'
 import { latestAnswer } from '@/common/latest'
+import { dialog } from '@/parts/dialogs'
 
 export interface MenuEntry {
   text: string
@@ -27,8 +28,8 @@ export default definePage((ctx) => {
     waitSettleMoney: [] as SplitMoney,
     withdrawMoney: [] as SplitMoney,
     reviewingMoney: [] as SplitMoney,
-    renewmodal: false,
-    feedbackModalVisible: false,
+    renewmodal: dialog(ctx, 'renewmodal'),
+    feedbackModalVisible: dialog(ctx, 'feedbackModalVisible'),
     feedbackText: '',
   })
   const latest = { shop: latestAnswer(), fund: latestAnswer() }

@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import { servicePhone } from '@/common/config'
 import { EXPIRED_REASON, SYSTEM_ERROR } from '@/common/request'
 import * as api from '@/api/content'
+import { dialog } from '@/parts/dialogs'
 
 export const DEFAULT_AVATAR = '/static/icon/default-avatar.svg'
 export const LOGOFF_APPLIED = '已申请账号注销， 处理中。。。'
@@ -26,7 +27,7 @@ export default definePage((ctx) => {
     /** The signed-in shop, as the session store holds it. */
     shopInfo: computed(() => ctx.store.state.userInfo.supplierVO),
     versionNumber: version,
-    logoffVisible: false,
+    logoffVisible: dialog(ctx, 'logoffVisible'),
     applying: false,
     leaving: false,
   })

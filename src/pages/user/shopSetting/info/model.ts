@@ -1,12 +1,12 @@
 // Shop information: the registration data read-only, and an edit mode for the name, address, contact and pictures.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { runtime } from '@/common/runtime'
 import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/shop'
 import { SLOT_FIELD, slotCropHeight, supplierBody, type PictureSlot } from '@/domain/shop'
 import { cropFrameWidth } from '@/domain/product'
 import { pictureUpload } from '@/parts/picture-upload'
+import { dialog } from '@/parts/dialogs'
 
 /** The shop's service period has ended: it must renew before it can change anything. */
 export const SHOP_EXPIRED = 1012036
@@ -18,7 +18,7 @@ export default definePage((ctx) => {
   const state = reactive({
     info: {} as ShopRecord,
     update: false,
-    renewmodal: false,
+    renewmodal: dialog(ctx, 'renewmodal'),
     img: '' as PictureSlot | '',
     tempFilePath: '',
     cropWidth: 0,
@@ -69,7 +69,7 @@ export default definePage((ctx) => {
           // The wallet tab and the settings page show the shop from the store: let them see the new name and picture.
           void ctx.store.getUserInfo()
           // Past the menu, back to the page that opened it.
-          void runtime().stack.navigateBack(2)
+          ctx.navBack(2)
         } else if (res.code === SHOP_EXPIRED) {
           state.renewmodal = true
         } else {

@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/wallet'
 import { amountInput, withdrawRefusal } from '@/domain/wallet'
 import { latestAnswer } from '@/common/latest'
+import { dialog } from '@/parts/dialogs'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -12,9 +13,9 @@ export default definePage((ctx) => {
     withdrawMoney: '',
     tipsText: '',
     /** Popups: the account sheet, the withdrawal confirmation, the renewal tip. */
-    accountSheet: false,
-    confirmVisible: false,
-    renewVisible: false,
+    accountSheet: dialog(ctx, 'accountSheet'),
+    confirmVisible: dialog(ctx, 'confirmVisible'),
+    renewmodal: dialog(ctx, 'renewmodal'),
     /** A withdrawal or an unbinding is under way. */
     busy: false,
   })
@@ -92,7 +93,7 @@ export default definePage((ctx) => {
           ctx.navBack()
         } else if (res.code === api.SERVICE_EXPIRED || res.code === api.ALLOWANCE_USED_UP) {
           state.confirmVisible = false
-          state.renewVisible = true
+          state.renewmodal = true
         }
       } catch (e) {
         if (alive) ctx.showFailure(e)
@@ -101,10 +102,10 @@ export default definePage((ctx) => {
       }
     },
     cancelRenew() {
-      state.renewVisible = false
+      state.renewmodal = false
     },
     toRenew() {
-      state.renewVisible = false
+      state.renewmodal = false
       ctx.navTo('/pages/user/charge/charge')
     },
 
