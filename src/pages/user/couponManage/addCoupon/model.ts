@@ -6,7 +6,7 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { submitOnce } from '@/parts/submit-once'
 import {
-  checkCouponMoney, checkLimitMoney, clampDay, dateText, daysInMonth, endDateError, INCOMPLETE, isComplete, nextDay,
+  checkCouponMoney, checkLimitMoney, dateText, endDateError, INCOMPLETE, isComplete, nextDay,
   parseDate, productEntryError, startDateError, startsAfterEnd, ymdText, type CouponType, type FieldRefusal,
 } from '@/domain/coupon'
 
@@ -33,7 +33,6 @@ const ADD: Record<CouponType, typeof api.addFullMinus> = {
   3: api.addNoThreshold,
 }
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 const kindOf = (v: unknown): CouponType => (v === 2 || v === 3 ? v : 1)
 
 function freshParam(couponType: CouponType): CouponParam {
@@ -57,8 +56,9 @@ export default definePage((ctx) => {
     spuId: '',
     shopName: '',
     supplierIdListIsNull: true,
-    /** Columns of the date picker and the year, month and day it shows. */
-    date: { years: [thisYear, thisYear + 1], months: range(1, 12), days: range(1, 31), value: [thisYear, 1, 1] as number[] },
+    /** The date picker's bounds (this year and next; the picker lists each month's own days) and the year, month
+     * and day it shows. */
+    date: { minDate: new Date(thisYear, 0, 1), maxDate: new Date(thisYear + 1, 11, 31), value: [thisYear, 1, 1] as number[] },
     temporaryTime: '',
     isStartTime: true,
     confirmLoading: false,
@@ -73,8 +73,7 @@ export default definePage((ctx) => {
     ctx.msg(r.msg)
   }
   const showDate = (text: string) => {
-    const v = clampDay(parseDate(text))
-    state.date.days = range(1, daysInMonth(v.year, v.month))
+    const v = parseDate(text)
     state.date.value = [v.year, v.month, v.day]
     state.temporaryTime = ymdText(v)
   }
@@ -136,7 +135,7 @@ export default definePage((ctx) => {
       showDate(isStart ? p.createTime : p.expireTime)
       ctx.showPopup('date')
     },
-    /** A column moved: the day column follows the month, and the day stays a real date. */
+    /** A column moved: the picker's year, month and day (always a real date) become the pending date. */
     changeDate(values: number[]) {
       const [year, month, day] = values.map(Number)
       showDate(ymdText({ year, month, day }))
