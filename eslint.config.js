@@ -47,7 +47,11 @@ export default tseslint.config(
   {
     files: ['src/common/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'parts', 'api', 'components') }] },
+    // The contract (api/schema: imports nothing) is shared by every layer; the rest of api/ sits above common/.
+    rules: { 'no-restricted-imports': ['error', { patterns: [
+      ...below('app', 'pages', 'parts', 'components'),
+      { regex: '^@/api(/(?!schema/).*)?$', message: 'this layer does not import api/ (only its contract, api/schema/)' },
+    ] }] },
   },
   {
     files: ['src/api/**/*.ts'],

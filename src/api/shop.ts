@@ -7,7 +7,7 @@ export type { CategoryBody, ShopCategory, UpdateMainPictureBody, UpdateSupplierB
 
 /** The shop record with the profile fields the information and picture pages show. */
 export const queryShop = get<void, ShopRecord>('/supplier/queryShop')
-/** Code 1012036 when the shop's service period has ended. */
+/** Code SHOP_EXPIRED (api/schema/codes) when the shop's service period has ended. */
 export const updateSupplier = send<UpdateSupplierBody, null>('POST', '/supplier/updateSupplier')
 export const updateMainPicture = send<UpdateMainPictureBody, null>('POST', '/supplier/updateMainPicture')
 

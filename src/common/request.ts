@@ -1,7 +1,10 @@
 // The one road to the backend: base URL, identity headers, envelope reading, login expiry.
 import { apiBaseUrl, networkTimeout } from '@/common/config'
+import { LOGIN_EXPIRED } from '@/api/schema/codes'
 import { runtime } from '@/common/runtime'
 import { msg, navTo } from './util'
+
+export { LOGIN_EXPIRED }
 
 export interface Envelope<T = any> {
   code: number
@@ -23,7 +26,6 @@ export interface RequestConfig {
   autoMessage?: boolean
 }
 
-export const LOGIN_EXPIRED = 1012002
 export const EXPIRED_REASON = '登录失效,请重新登录'
 export const SYSTEM_ERROR = '系统错误， 请稍后重试'
 const EXPIRED_TOAST = '登录失效，请重新登录'

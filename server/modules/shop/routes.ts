@@ -14,7 +14,7 @@ export function shopRoutes(ctx: ServerContext) {
 }
 
 /** The shop's service period has ended: it renews before it changes anything. */
-export const SHOP_EXPIRED = 1012036
+export const SHOP_EXPIRED = Codes.SHOP_EXPIRED
 export const EXPIRED_MSG = '当前店铺已到期，请在店铺充值完成续费'
 /** A picture address naming another shop's upload. */
 const FOREIGN_PICTURE = '图片地址不正确，请重新上传'

@@ -4,11 +4,11 @@ import { definePage } from '@/common/page'
 import { servicePhone } from '@/common/config'
 import type { Envelope } from '@/common/request'
 import * as api from '@/api/auth'
+import { ACCOUNT_DISABLED } from '@/api/schema/codes'
 import { dialog } from '@/parts/dialogs'
 import { tellFailure } from '@/parts/failure'
 import { startCountdown, type Countdown } from '@/common/countdown'
-
-export const DISABLED = 1012038
+import { pageUrl } from '@/parts/page-links'
 
 const emptyModalForm = () => ({ phone: '', verifyCode: '', password: '', password2: '', agreement: false })
 
@@ -35,7 +35,7 @@ export default definePage((ctx) => {
 
   function onSignedIn(res: Envelope | undefined) {
     if (!res) return
-    if (res.code === DISABLED) {
+    if (res.code === ACCOUNT_DISABLED) {
       state.forbiddenModal.visible = true
       return
     }
@@ -183,7 +183,7 @@ export default definePage((ctx) => {
       ctx.makeCallPhone(state.forbiddenModal.phone)
     },
     openAgreement(t: 'xk' | 'ys') {
-      ctx.navTo('/pages/user/setting/licence?t=' + t)
+      ctx.navTo(pageUrl('pages/user/setting/licence', { t }))
     },
   }
   return model

@@ -2,14 +2,15 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import {
-  addressLine, bannerText, deliveryModeText, isLogisticsOrder, mayShipFromDetail, mayVerify, specText,
+  addressLine, bannerText, deliveryModeText, isLogisticsOrder, mayShipFromDetail, mayVerify, specText, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail,
 } from '@/domain/order'
 import { detailInfoRows, detailMoneyRows, type InfoRow } from '@/domain/order-rows'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
-import { copyRow, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail } from '@/components/order/detail-shared'
-import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
+import { expressCompanyLoader, shippingActions } from '@/parts/shipping'
+import { copyRow } from '@/parts/copy'
 import * as api from '@/api/orders'
 import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -70,7 +71,7 @@ export default definePage((ctx) => {
       return ''
     },
 
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/order/orderDetail'>) {
       state.optid = query.orderid ?? ''
       state.groupId = query.groupId ?? ''
       void getDetail()

@@ -1,13 +1,16 @@
 // One order with the buyer's after-sales case, and the shop's decision on it.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { addressLine, deliveryModeText, exchangeStatusText, mayDecide, specText } from '@/domain/order'
+import {
+  addressLine, couponUsed, deliveryModeText, discountUsed, emptyDetail, exchangeStatusText, mayDecide, missingText, prepareDetail, specText,
+} from '@/domain/order'
 import { caseRows, caseRowsAfterPictures, salesInfoRows, salesMoneyRows, type InfoRow } from '@/domain/order-rows'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
-import { copyRow, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail } from '@/components/order/detail-shared'
-import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
+import { expressCompanyLoader, shippingActions } from '@/parts/shipping'
+import { copyRow } from '@/parts/copy'
 import * as api from '@/api/orders'
 import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 export const MAX_TEXT = 100
 
@@ -96,7 +99,7 @@ export default definePage((ctx) => {
     moneyRows: () => (state.loaded ? salesMoneyRows(state.detailItem) : []),
     mayDecide: () => mayDecide(caseOf()),
 
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/order/orderDetailSales'>) {
       state.optid = query.orderid ?? ''
       void getDetail()
     },

@@ -11,6 +11,7 @@ import {
   type MultiPriceField,
 } from '@/domain/box'
 import { latestAnswer } from '@/common/latest'
+import { pageUrl, type PageQuery } from '@/parts/page-links'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown) => text(v) !== ''
@@ -67,7 +68,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/product/addBox'>) {
       void model.loadCategories()
       void model.loadTemplates()
       if (query.id) {
@@ -193,7 +194,7 @@ export default definePage((ctx) => {
     addProduct() {
       const id = box().blindBoxTemplateId
       if (!has(id)) return ctx.msg('请选择概率模板')
-      ctx.navTo(`/pages/product/selectBoxProduct?blindBoxTemplateId=${encodeURIComponent(text(id))}`)
+      ctx.navTo(pageUrl('pages/product/selectBoxProduct', { blindBoxTemplateId: text(id) }))
     },
     /** The selection page hands its list back here. */
     changeSpuList(list: BoxEntry[]) {

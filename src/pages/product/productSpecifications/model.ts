@@ -9,6 +9,7 @@ import {
   AMOUNT_PATTERN, AMOUNT_TOAST, MAX_VALUES, cropFrameWidth, sameSku, skuCards, valueOn, withValue,
   type Sku, type SkuData,
 } from '@/domain/product'
+import type { PageQuery } from '@/parts/page-links'
 
 const blankModal = (): Sku => ({ skuName: '', skuValue: '', stock: '', soldPrice: '', linePrice: '', picture: '', integral: '', defaultNor: false })
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -86,7 +87,7 @@ export default definePage((ctx) => {
     /** The main SKU is the first of the list, also before any flag says so (a new product's SKUs all start false). */
     isMain: () => list().length > 0 && sameSku(list()[0], state.skuModal),
 
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/product/productSpecifications'>) {
       state.sumSubsidyAmount = Number(query.sumSubsidyAmount) || 0
       state.reportRewardAmount = Number(query.reportRewardAmount) || 0
       const form = ctx.prePage<FormModel>()

@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import { couponEnabled } from '@/common/session'
 import * as api from '@/api/products'
 import * as shopApi from '@/api/shop'
+import { COUPON_PRICE, SHOP_EXPIRED } from '@/api/schema/codes'
 import { pictureUpload } from '@/parts/picture-upload'
 import { submitOnce } from '@/parts/submit-once'
 import {
@@ -12,9 +13,9 @@ import {
 } from '@/domain/product'
 import { latestAnswer } from '@/common/latest'
 import { dialog } from '@/parts/dialogs'
+import { pageUrl, type PageQuery } from '@/parts/page-links'
 
-export const COUPON_PRICE = 1012060
-export const SHOP_EXPIRED = 1012036
+export { COUPON_PRICE, SHOP_EXPIRED }
 export const LIMITS = { mainProIMG: 1, carouselIMG: 5, detailProIMG: 15 } as const
 export type ImageGroup = keyof typeof LIMITS
 
@@ -72,7 +73,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/product/releaseProduct'>) {
       if (query.id) {
         state.submitParam.id = query.id
         ctx.setTitle('编辑商品')
@@ -219,8 +220,8 @@ export default definePage((ctx) => {
     // ---- specifications -----------------------------------------------------------------------------------
     openSpecs() {
       if (!has(state.submitParam.sumSubsidyAmount)) state.submitParam.sumSubsidyAmount = 0
-      const q = (v: unknown) => encodeURIComponent(text(v))
-      ctx.navTo(`/pages/product/productSpecifications?sumSubsidyAmount=${q(state.submitParam.sumSubsidyAmount)}&reportRewardAmount=${q(state.submitParam.reportRewardAmount)}`)
+      const p = state.submitParam
+      ctx.navTo(pageUrl('pages/product/productSpecifications', { sumSubsidyAmount: text(p.sumSubsidyAmount), reportRewardAmount: text(p.reportRewardAmount) }))
     },
     /** The specification editor hands its result back here. */
     changeSkuList(data: SkuData) {

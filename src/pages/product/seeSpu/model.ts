@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import { couponEnabled } from '@/common/session'
 import * as api from '@/api/products'
 import type { Sku } from '@/domain/product'
+import type { PageQuery } from '@/parts/page-links'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -17,7 +18,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/product/seeSpu'>) {
       void model.supplierInfo()
       ctx.setTitle(query.spuname ?? '')
       void model.goodsSpuItem(query.id)

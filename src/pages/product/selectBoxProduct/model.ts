@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/boxes'
 import { tierLabel, tierName } from '@/domain/box'
 import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -45,7 +46,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    async onLoad(query: Record<string, string>) {
+    async onLoad(query: PageQuery<'pages/product/selectBoxProduct'>) {
       state.blindBoxTemplateId = query.blindBoxTemplateId
       const list = editor()?.state.submitParam.list ?? []
       if (list.length) state.goodsList = list.map((e) => ({ ...e }))

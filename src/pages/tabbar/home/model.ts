@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/orders'
 import type { HotProduct } from '@/api/orders'
 import { latestAnswer } from '@/common/latest'
+import { pageUrl } from '@/parts/page-links'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -78,7 +79,7 @@ export default definePage((ctx) => {
         // The code goes into the query encoded, so the backend receives it exactly as scanned.
         const res = await api.decodeHx({ hxCode: text })
         if (res.code !== 0 || !res.data) return
-        ctx.openPage(`/pages/order/orderDetail?orderid=${encodeURIComponent(String(res.data.orderId ?? ''))}&groupId=${encodeURIComponent(res.data.groupId ?? '')}`)
+        ctx.openPage(pageUrl('pages/order/orderDetail', { orderid: String(res.data.orderId ?? ''), groupId: res.data.groupId ?? '' }))
       } catch (e) {
         ctx.showFailure(e)
       } finally {

@@ -10,6 +10,7 @@ import {
   type EntryButton, type ListEntry,
 } from '@/domain/product'
 import { dialog } from '@/parts/dialogs'
+import { pageUrl } from '@/parts/page-links'
 
 export const GOODS_STATUS = ['ON_THE_SHELF', 'UNDER_REVIEW', 'OFF_THE_SHELF'] as const
 
@@ -29,7 +30,6 @@ export default definePage((ctx) => {
   const online = () => isOnlineShop(ctx.store.state.userInfo.supplierVO)
   const list: ListController = new ListController((page): unknown => model.upCallback(page))
   const reload = () => list.resetUpScroll()
-  const encode = encodeURIComponent
   /** An action the owner started: its failure is told, and the list reloads whatever happened. */
   const act = async (run: () => Promise<unknown>) => {
     try {
@@ -155,11 +155,11 @@ export default definePage((ctx) => {
     },
 
     seeSpu(item: ListEntry) {
-      if (isBlindBox(item)) ctx.navTo(`/pages/product/boxDetail?blindBoxName=${encode(String(item.blindBoxName ?? ''))}&id=${encode(item.id)}`)
-      else ctx.navTo(`/pages/product/seeSpu?id=${encode(item.id)}&spuname=${encode(String(item.spuName))}`)
+      if (isBlindBox(item)) ctx.navTo(pageUrl('pages/product/boxDetail', { blindBoxName: String(item.blindBoxName ?? ''), id: item.id }))
+      else ctx.navTo(pageUrl('pages/product/seeSpu', { id: item.id, spuname: String(item.spuName) }))
     },
     edit(item: ListEntry) {
-      ctx.navTo(isBlindBox(item) ? `/pages/product/addBox?id=${encode(item.id)}` : `/pages/product/releaseProduct?id=${encode(item.id)}`)
+      ctx.navTo(isBlindBox(item) ? pageUrl('pages/product/addBox', { id: item.id }) : pageUrl('pages/product/releaseProduct', { id: item.id }))
     },
   }
   return model

@@ -7,6 +7,7 @@ import * as api from '@/api/wallet'
 import { splitMoney, type SplitMoney } from '@/domain/wallet'
 import { latestAnswer } from '@/common/latest'
 import { dialog } from '@/parts/dialogs'
+import { pageUrl } from '@/parts/page-links'
 
 export interface MenuEntry {
   text: string
@@ -91,8 +92,8 @@ export default definePage((ctx) => {
         { text: '盲盒订单', icon: 'box', url: '/pages/user/boxOrder/list' },
       ]
       if (couponEnabled(shop)) {
-        const q = `spuId=${encodeURIComponent(String(shop.id ?? ''))}&shopName=${encodeURIComponent(String(shop.shopName ?? ''))}`
-        entries.push({ text: '优惠券管理', icon: 'coupon', url: '/pages/user/couponManage/couponManage?' + q })
+        const url = pageUrl('pages/user/couponManage/couponManage', { spuId: String(shop.id ?? ''), shopName: String(shop.shopName ?? '') })
+        entries.push({ text: '优惠券管理', icon: 'coupon', url })
       }
       entries.push({ text: '联系客服', icon: 'service' })
       return entries

@@ -9,6 +9,7 @@ import {
   checkCouponMoney, checkLimitMoney, dateText, endDateError, INCOMPLETE, isComplete, nextDay,
   parseDate, productEntryError, startDateError, startsAfterEnd, ymdText, type CouponType, type FieldRefusal,
 } from '@/domain/coupon'
+import { pageUrl, type PageQuery } from '@/parts/page-links'
 
 /** A product chosen on spuSelect, with the number of coupons typed for it here. */
 export type SpuEntry = api.SelectableProduct & { lssuedQuantity: string; isselect?: boolean }
@@ -64,7 +65,6 @@ export default definePage((ctx) => {
     confirmLoading: false,
   })
   const p = state.couponParam
-  const encode = encodeURIComponent
   /** Set once the coupon is issued: the page is going back and takes no second submit. */
   const saving = submitOnce(ctx, state, 'confirmLoading')
 
@@ -80,7 +80,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/couponManage/addCoupon'>) {
       Object.assign(p, freshParam(kindOf(Number(query.couponType))))
       state.spuId = query.spuId ?? ''
       state.shopName = query.shopName ?? ''
@@ -155,13 +155,10 @@ export default definePage((ctx) => {
     // ---- products and promoted coupons --------------------------------------------------------------------
     goSpuSelect() {
       if (!isComplete(p)) return ctx.msg(INCOMPLETE)
-      ctx.navTo(
-        `/pages/user/couponManage/spuSelect?spuId=${encode(state.spuId)}&couponMoney=${encode(p.couponMoney)}` +
-          `&couponType=${p.couponType}&limitMoney=${encode(p.limitMoney)}`,
-      )
+      ctx.navTo(pageUrl('pages/user/couponManage/spuSelect', { spuId: state.spuId, couponMoney: p.couponMoney, couponType: p.couponType, limitMoney: p.limitMoney }))
     },
     goSpreadCoupon() {
-      ctx.navTo(`/pages/user/couponManage/spreadCoupon?spuId=${encode(state.spuId)}`)
+      ctx.navTo(pageUrl('pages/user/couponManage/spreadCoupon', { spuId: state.spuId }))
     },
     /** From spuSelect: replaces the products; numbers typed for earlier ones are gone. */
     changeSpuList(list: api.SelectableProduct[]) {

@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { dateOnly } from '@/domain/coupon'
 import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 type Own = Partial<api.CouponRecord> & { isshow: boolean }
 
@@ -21,7 +22,7 @@ export default definePage(() => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/couponManage/couponDetail'>) {
       state.id = query.id ?? ''
     },
     /** Coming back (the phone unlocked, say) shows fresh figures with every panel closed. */

@@ -5,6 +5,7 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { dateOnly } from '@/domain/coupon'
 import { latestAnswer } from '@/common/latest'
+import { pageUrl, type PageQuery } from '@/parts/page-links'
 
 export type ListCoupon = api.CouponRecord & { isshow: boolean; ismask: boolean }
 
@@ -26,7 +27,6 @@ export default definePage((ctx) => {
     spuId: '',
     shopName: '',
   })
-  const encode = encodeURIComponent
   /** Only the answer to the latest list request lands. */
   const latest = latestAnswer()
   let pressTimer: ReturnType<typeof setTimeout> | undefined
@@ -37,7 +37,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/couponManage/couponManage'>) {
       state.spuId = query.spuId ?? ''
       state.shopName = query.shopName ?? ''
     },
@@ -109,7 +109,7 @@ export default definePage((ctx) => {
     },
     seeDetail(item: ListCoupon) {
       item.ismask = false
-      ctx.navTo(`/pages/user/couponManage/couponDetail?id=${encode(item.id)}`)
+      ctx.navTo(pageUrl('pages/user/couponManage/couponDetail', { id: item.id }))
     },
 
     openChooser() {
@@ -123,9 +123,7 @@ export default definePage((ctx) => {
     },
     confirmType() {
       ctx.hidePopup('couponType')
-      ctx.navTo(
-        `/pages/user/couponManage/addCoupon?couponType=${state.couponType}&spuId=${encode(state.spuId)}&shopName=${encode(state.shopName)}`,
-      )
+      ctx.navTo(pageUrl('pages/user/couponManage/addCoupon', { couponType: state.couponType, spuId: state.spuId, shopName: state.shopName }))
     },
   }
   return model

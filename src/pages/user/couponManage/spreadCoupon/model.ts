@@ -5,6 +5,7 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { dateOnly } from '@/domain/coupon'
 import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 export type SpreadRow = api.PromotableCoupon & { isselect: boolean }
 export interface CategoryTab {
@@ -31,7 +32,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/couponManage/spreadCoupon'>) {
       state.spuId = query.spuId ?? ''
       void model.getCategories()
       void model.getCoupons()

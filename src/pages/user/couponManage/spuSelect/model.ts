@@ -5,6 +5,7 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { MAX_PRODUCTS } from '@/domain/coupon'
 import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 export type SelectRow = api.SelectableProduct & { isselect: boolean }
 
@@ -26,7 +27,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/couponManage/spuSelect'>) {
       state.spuId = query.spuId ?? ''
       state.couponMoney = query.couponMoney ?? ''
       state.couponType = query.couponType ?? ''

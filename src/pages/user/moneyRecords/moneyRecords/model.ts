@@ -5,6 +5,7 @@ import type { ShopRecord } from '@/common/session'
 import { ListController, type PageDescriptor } from '@/common/paged-list'
 import * as api from '@/api/wallet'
 import { dateOfDay, dayOf, dayOfParts, withdrawStatusText } from '@/domain/wallet'
+import { copyText } from '@/parts/copy'
 import { dialog } from '@/parts/dialogs'
 
 export default definePage((ctx) => {
@@ -96,14 +97,7 @@ export default definePage((ctx) => {
       state.withdrawList = []
       reloadBoth()
     },
-    async copy(text: string) {
-      try {
-        await ctx.platform.clipboard.set(String(text ?? ''))
-        ctx.msg('订单编号已复制')
-      } catch {
-        ctx.msg('复制失败')
-      }
-    },
+    copy: (text: string) => copyText(ctx, String(text ?? ''), '订单编号已复制', '复制失败'),
   }
   return model
 })

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { articleShow } from '@/api/content'
 import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 export const AGREEMENTS: Record<string, { title: string; articleType: number }> = {
   xk: { title: '软件许可及服务协议', articleType: 1 },
@@ -18,7 +19,7 @@ export default definePage((ctx) => {
   const latest = latestAnswer()
   return {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/setting/licence'>) {
       if (query.t) state.t = query.t
     },
     async onShow() {

@@ -3,13 +3,13 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/shop'
+import { SHOP_EXPIRED } from '@/api/schema/codes'
 import { SLOT_FIELD, slotCropHeight, supplierBody, type PictureSlot } from '@/domain/shop'
 import { cropFrameWidth } from '@/domain/product'
 import { pictureUpload } from '@/parts/picture-upload'
 import { dialog } from '@/parts/dialogs'
 
-/** The shop's service period has ended: it must renew before it can change anything. */
-export const SHOP_EXPIRED = 1012036
+export { SHOP_EXPIRED }
 export const SAVE_BUTTON = { text: '保存', color: '#FF0033', fontSize: '15px' }
 
 export default definePage((ctx) => {

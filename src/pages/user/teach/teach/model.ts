@@ -2,8 +2,9 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/content'
-import { closedSections, COURSE_SECTIONS, COURSE_TYPE, courseUrl, toggleSection, type CourseLink, type Section } from '@/domain/content'
+import { closedSections, COURSE_SECTIONS, COURSE_TYPE, toggleSection, type CourseLink, type Section } from '@/domain/content'
 import { latestAnswer } from '@/common/latest'
+import { pageUrl } from '@/parts/page-links'
 
 export default definePage((ctx) => {
   const state = reactive({ CourseTitleList: [] as Section[], loaded: false })
@@ -28,7 +29,8 @@ export default definePage((ctx) => {
       if (s) toggleSection(s)
     },
     open(course: CourseLink) {
-      ctx.navTo(courseUrl(course))
+      // Every value encoded, so a title with "&" or "?" arrives whole.
+      ctx.navTo(pageUrl('pages/user/teach/teachDetails', { id: course.id ?? '', title: course.title ?? '', noviceCourseTitleId: course.noviceCourseTitleId ?? '' }))
     },
     goHome() {
       ctx.navTo('/pages/tabbar/home')
