@@ -2,7 +2,7 @@
 import { createApp, defineAsyncComponent, watch } from 'vue'
 import './styles.css'
 import Shell from './shell/Shell.vue'
-import { installRuntime } from '@/common/runtime'
+import { installRuntime } from './runtime'
 import { createModelWithView } from './pages'
 import { startApp } from './startup'
 import { prefetchAround } from './prefetch'

@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import { runtime, type AppGlobals } from '@/common/runtime'
 import type { Platform } from '@/platform/ports'
 import type { BarButton, PageEntry, PageModel, Query } from '@/platform/stack'
-import { $request, uploadImage, uploadedUrl, showFailure, type Envelope, type RequestConfig, type RequestOptions } from './request'
-import util, { msg, navBack, navTo, prePage, throttle } from './util'
+import { $request, uploadImage, uploadedUrl, type Envelope, type RequestConfig, type RequestOptions } from './request'
+import util, { msg, navBack, navTo, prePage, showFailure, throttle } from './util'
 import type { SessionStore } from './session'
 
 export interface PageContext {

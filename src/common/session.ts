@@ -1,7 +1,7 @@
 // The session store: the login token (mirrored in device storage) and the signed-in user's info.
 import { reactive } from 'vue'
-import { runtime } from '@/common/runtime'
-import { request, type Envelope } from './request'
+import type { StoragePort } from '@/platform/ports'
+import type { Envelope } from './request'
 import { latestAnswer } from './latest'
 
 /** The shop record; fields as the backend sends them (all optional until it arrives). */
@@ -49,7 +49,14 @@ export const couponEnabled = (s: ShopRecord | undefined) =>
 
 export const isOnlineShop = (s: ShopRecord | undefined) => s?.role === 3
 
-export function createSessionStore() {
+export interface SessionDeps {
+  /** Device storage, where the token is mirrored. */
+  storage: Pick<StoragePort, 'set' | 'remove'>
+  /** Asks the backend for the signed-in user's info (`/supplier/supplierInfo`). */
+  loadUserInfo(): Promise<Envelope>
+}
+
+export function createSessionStore({ storage, loadUserInfo }: SessionDeps) {
   const state = reactive<SessionState>({ token: '', userInfo: emptyUserInfo(), shopLoaded: false })
   /** The user-info call under way, shared by everyone who asks meanwhile. */
   let pending: Promise<boolean> | null = null
@@ -76,13 +83,13 @@ export function createSessionStore() {
         resetUserInfo()
       }
       state.token = token
-      runtime().platform.storage.set('token', token)
+      storage.set('token', token)
       void store.getUserInfo()
     },
     logout() {
       state.token = ''
       state.shopLoaded = false
-      runtime().platform.storage.remove('token')
+      storage.remove('token')
       clearTimeout(resetTimer)
       resetTimer = setTimeout(() => {
         resetTimer = undefined
@@ -95,7 +102,7 @@ export function createSessionStore() {
       const token = state.token
       const run = (async () => {
         try {
-          const res = (await request({ url: '/supplier/supplierInfo' })) as Envelope
+          const res = await loadUserInfo()
           // An answer for an older call, or for a token since signed out or replaced, is dropped.
           if (!fresh() || state.token !== token) return state.shopLoaded
           if (res && res.code === 0 && res.data) {

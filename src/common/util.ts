@@ -4,6 +4,7 @@ import { runtime } from '@/common/runtime'
 import type { PageModel } from '@/platform/stack'
 import { checkStr } from '@/domain/patterns'
 import { price } from '@/domain/money'
+import { failureText } from './request'
 
 export { price }
 
@@ -66,6 +67,11 @@ export function resetExitTap() {
 export function msg(text: string, options?: { position?: 'middle' | 'bottom' }): void {
   if (!text) return
   runtime().platform.ui.toast(text, options)
+}
+
+/** Tells the owner why an action they started failed without an envelope (nothing for an expired login). */
+export function showFailure(err: unknown): void {
+  msg(failureText(err))
 }
 
 export { checkStr, type CheckKind } from '@/domain/patterns'
