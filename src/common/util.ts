@@ -101,6 +101,15 @@ export async function md5(text: string): Promise<string> {
   return (await import('./md5')).md5Hex(text)
 }
 
+/** The running app's version name; '' when the platform cannot tell. */
+export function appVersion(): string {
+  try {
+    return runtime().platform.runtime.versionName() || ''
+  } catch {
+    return ''
+  }
+}
+
 /** Lower-case OS name, read once the runtime is installed. */
 export function platformName(): string {
   try {
@@ -121,5 +130,5 @@ export async function requestNotificationPermission(): Promise<void> {
   if (go) platform.runtime.openNotificationSettings()
 }
 
-const util = { navTo, navBack, prePage, exitApp, msg, checkStr, debounce, throttle, md5, price, platformName, requestNotificationPermission }
+const util = { navTo, navBack, prePage, exitApp, msg, checkStr, debounce, throttle, md5, price, appVersion, platformName, requestNotificationPermission }
 export default util

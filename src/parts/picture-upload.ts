@@ -14,7 +14,7 @@ export interface PictureState {
   uploading: number
 }
 
-export type UploadContext = Pick<PageContext, 'upload' | 'showFailure' | 'platform'>
+export type UploadContext = Pick<PageContext, 'upload' | 'showFailure' | 'platform' | 'msg'>
 
 /** Where an uploaded address goes. */
 export type PictureTarget = (url: string) => void
@@ -30,6 +30,8 @@ export interface PictureUpload {
   chooseMany(count: number, into: PictureTarget): Promise<void>
   /** Uploads one picture; true when its address landed. */
   send(path: string, into: PictureTarget): Promise<boolean>
+  /** For a save: true (and the owner is told to wait) while uploads are under way. */
+  stillUploading(): boolean
 }
 
 /** `target`: where a picture goes when the page has one place for it (a choice may name another). */
@@ -62,6 +64,10 @@ export function pictureUpload(ctx: UploadContext, state: PictureState, target: P
       if (count <= 0) return
       const paths = await choosePaths(count)
       await Promise.all(paths.slice(0, count).map((p) => part.send(p, into)))
+    },
+    stillUploading() {
+      if (state.uploading) ctx.msg('图片上传中，请稍候')
+      return state.uploading > 0
     },
     async send(path, into) {
       state.uploading++

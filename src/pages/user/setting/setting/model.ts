@@ -17,12 +17,7 @@ export const ENTRIES = [
 ] as const
 
 export default definePage((ctx) => {
-  let version = ''
-  try {
-    version = ctx.platform.runtime.versionName() || ''
-  } catch {
-    version = ''
-  }
+  const version = ctx.util.appVersion()
   const state = reactive({
     /** The signed-in shop, as the session store holds it. */
     shopInfo: computed(() => ctx.store.state.userInfo.supplierVO),

@@ -8,9 +8,10 @@ import { SLOT_FIELD, slotCropHeight, supplierBody, type PictureSlot } from '@/do
 import { cropFrameWidth } from '@/domain/product'
 import { pictureUpload } from '@/parts/picture-upload'
 import { dialog } from '@/parts/dialogs'
+import { editThenSave, SAVE_BUTTON } from '@/parts/edit-mode'
+import { submitOnce } from '@/parts/submit-once'
 
-export { SHOP_EXPIRED }
-export const SAVE_BUTTON = { text: '保存', color: '#FF0033', fontSize: '15px' }
+export { SHOP_EXPIRED, SAVE_BUTTON }
 
 export default definePage((ctx) => {
   /** The crop frame's width: the screen's, in px. */
@@ -31,6 +32,8 @@ export default definePage((ctx) => {
   const picture = pictureUpload(ctx, state, (url) => {
     if (state.img) state.info[SLOT_FIELD[state.img]] = url
   })
+  // The page stays to be edited again after a save: only the busy flag of the part is used.
+  const saving = submitOnce(ctx, state, 'saving')
 
   const model = {
     state,
@@ -45,40 +48,26 @@ export default definePage((ctx) => {
     onReady() {
       state.cropWidth = screenWidth()
     },
-    onNavigationBarButtonTap() {
-      if (!state.update) {
-        state.update = true
-        ctx.setBarButton(SAVE_BUTTON)
-        return
-      }
-      return model.save()
+    onNavigationBarButtonTap: editThenSave(ctx, state, (): Promise<void> => model.save()),
+    onUnload() {
+      saving.dispose()
     },
 
     async save() {
-      if (state.saving) return
-      if (state.uploading) {
-        ctx.msg('图片上传中，请稍候')
-        return
-      }
-      state.saving = true
-      try {
-        const res = await api.updateSupplier(supplierBody(state.info), { autoMessage: false })
-        if (res.code === 0) {
-          state.update = false
-          ctx.msg('修改成功')
-          // The wallet tab and the settings page show the shop from the store: let them see the new name and picture.
-          void ctx.store.getUserInfo()
-          // Past the menu, back to the page that opened it.
-          ctx.navBack(2)
-        } else if (res.code === SHOP_EXPIRED) {
-          state.renewmodal = true
-        } else {
-          ctx.msg(res.msg == null ? '' : String(res.msg))
-        }
-      } catch (e) {
-        ctx.showFailure(e)
-      } finally {
-        state.saving = false
+      if (!saving.ready() || picture.stillUploading()) return
+      const res = await saving.send(() => api.updateSupplier(supplierBody(state.info), { autoMessage: false }))
+      if (!res) return
+      if (res.code === 0) {
+        state.update = false
+        ctx.msg('修改成功')
+        // The wallet tab and the settings page show the shop from the store: let them see the new name and picture.
+        void ctx.store.getUserInfo()
+        // Past the menu, back to the page that opened it.
+        ctx.navBack(2)
+      } else if (res.code === SHOP_EXPIRED) {
+        state.renewmodal = true
+      } else {
+        ctx.msg(res.msg == null ? '' : String(res.msg))
       }
     },
 

@@ -5,9 +5,10 @@ import * as api from '@/api/shop'
 import { joinPictures, pictureCropRpx, pictureLimit, showAddTile, splitPictures } from '@/domain/shop'
 import { cropFrameWidth, rpxToPx } from '@/domain/product'
 import { pictureUpload } from '@/parts/picture-upload'
+import { EDIT_BUTTON, editThenSave, SAVE_BUTTON } from '@/parts/edit-mode'
+import { submitOnce } from '@/parts/submit-once'
 
-export const SAVE_BUTTON = { text: '保存', color: '#FF0033', fontSize: '15px' }
-export const EDIT_BUTTON = { text: '修改', color: '#FF0033', fontSize: '15px' }
+export { SAVE_BUTTON, EDIT_BUTTON }
 
 export default definePage((ctx) => {
   /** The crop frame's width: the screen's, in px. */
@@ -36,6 +37,7 @@ export default definePage((ctx) => {
     if (state.imgs.length < state.most) state.imgs.push(url)
     else ctx.msg(`最多上传${state.most}张图片`)
   })
+  const saving = submitOnce(ctx, state, 'saving')
   const addTile = () => showAddTile({ update: state.update, role: role(), count: state.imgs.length })
 
   const model = {
@@ -55,33 +57,18 @@ export default definePage((ctx) => {
     onReady() {
       state.cropWidth = screenWidth()
     },
-    onNavigationBarButtonTap() {
-      if (!state.update) {
-        state.update = true
-        ctx.setBarButton(SAVE_BUTTON)
-        return
-      }
-      return model.save()
+    onNavigationBarButtonTap: editThenSave(ctx, state, (): Promise<void> => model.save()),
+    onUnload() {
+      saving.dispose()
     },
 
     async save() {
-      if (state.saving) return
-      if (state.uploading) {
-        ctx.msg('图片上传中，请稍候')
-        return
-      }
-      state.saving = true
-      try {
-        const res = await api.updateMainPicture({ chart: joinPictures(state.imgs) })
-        if (res.code === 0) {
-          state.update = false
-          ctx.setBarButton(EDIT_BUTTON)
-          ctx.msg('保存成功')
-        }
-      } catch (e) {
-        ctx.showFailure(e)
-      } finally {
-        state.saving = false
+      if (!saving.ready() || picture.stillUploading()) return
+      const res = await saving.send(() => api.updateMainPicture({ chart: joinPictures(state.imgs) }))
+      if (res?.code === 0) {
+        state.update = false
+        ctx.setBarButton(EDIT_BUTTON)
+        ctx.msg('保存成功')
       }
     },
 
