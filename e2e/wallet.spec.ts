@@ -181,7 +181,11 @@ test('money records: both lists, limited by a day of the service period, with co
   await expect(revenue.getByRole('listitem').first()).toContainText('余额支付-续费')
   await expect(revenue.getByRole('listitem').first()).toContainText('-998')
   await expect(revenue.getByRole('listitem').nth(1)).toContainText('商品名称：有机草莓；500g装；x2')
+  // Two records up to that day: the list has ended and says so.
+  await expect(records.getByText('没有更多数据了')).toBeVisible()
+  await shot(page, 'records-day')
   await expect(records.getByRole('button', { name: '截止日期 2026-01-01' })).toBeVisible()
   await records.getByRole('tab', { name: '提现记录' }).click()
   await expect(records.getByText('暂无记录')).toBeVisible()
+  await expect(records.getByText('没有更多数据了')).toHaveCount(0)
 })
