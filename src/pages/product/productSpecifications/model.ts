@@ -4,6 +4,7 @@ import { computed, reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/products'
 import { latestAnswer } from '@/common/latest'
+import { dialog } from '@/parts/dialogs'
 import { pictureUpload } from '@/parts/picture-upload'
 import {
   AMOUNT_PATTERN, AMOUNT_TOAST, MAX_VALUES, cropFrameWidth, sameSku, skuCards, valueOn, withValue,
@@ -29,7 +30,7 @@ export default definePage((ctx) => {
     newSku: { idx: 0, editing: false, value: '' },
     sumSubsidyAmount: 0,
     reportRewardAmount: 0,
-    deleteItem: { i: '' as number | '', value: '', deletesku: false },
+    deleteItem: { i: '' as number | '', value: '', deletesku: dialog(ctx, 'deletesku') },
     tempFilePath: '',
     img: '',
     cropWidth: 0,
@@ -206,18 +207,18 @@ export default definePage((ctx) => {
     },
 
     onSkuValueDel(i: 0 | 1, value: string) {
-      state.deleteItem = { i, value, deletesku: true }
+      Object.assign(state.deleteItem, { i, value, deletesku: true })
     },
     deletes() {
       const { i, value } = state.deleteItem
-      state.deleteItem = { i: '', value: '', deletesku: false }
+      Object.assign(state.deleteItem, { i: '', value: '', deletesku: false })
       if (i === '') return
       state.skuList.goodsSkus = list().filter((s) => valueOn(s, i) !== value)
       // The panel never edits a SKU that is gone: it moves to the first one left, or empties.
       if (!findSku(state.skuModal)) state.skuModal = list().length ? { ...list()[0] } : blankModal()
     },
     cancelDelete() {
-      state.deleteItem = { i: '', value: '', deletesku: false }
+      Object.assign(state.deleteItem, { i: '', value: '', deletesku: false })
     },
 
     /** The picture goes to the SKU the panel showed when it was chosen, even if the panel moved meanwhile. */
