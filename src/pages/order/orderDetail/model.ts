@@ -11,6 +11,7 @@ import { copyRow } from '@/parts/copy'
 import * as api from '@/api/orders'
 import { latestAnswer } from '@/common/latest'
 import type { PageQuery } from '@/parts/page-links'
+import { submitOnce } from '@/parts/submit-once'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -26,6 +27,7 @@ export default definePage((ctx) => {
     consuming: false,
     shipping: false,
   })
+  const consuming = submitOnce(ctx, state, 'consuming')
   const latestDetail = latestAnswer()
   const getExpressCompanies = expressCompanyLoader(state)
 
@@ -89,19 +91,13 @@ export default definePage((ctx) => {
     },
 
     async consume() {
-      if (state.consuming || !state.groupId) return
-      state.consuming = true
-      try {
-        const res = await api.consume({ orderId: state.optid })
-        // Any answer ends this verification: the button goes, so a code is never spent twice from here.
-        state.groupId = ''
-        if (res.code === 0) await getDetail()
-      } catch (e) {
-        // No answer: the button stays so the owner can try again.
-        ctx.showFailure(e)
-      } finally {
-        state.consuming = false
-      }
+      if (!state.groupId || !consuming.ready()) return
+      const res = await consuming.send(() => api.consume({ orderId: state.optid }))
+      // No answer: the button stays so the owner can try again.
+      if (!res) return
+      // Any answer ends this verification: the button goes, so a code is never spent twice from here.
+      state.groupId = ''
+      if (res.code === 0) await getDetail()
     },
 
     copy: (row: InfoRow) => copyRow(ctx, row),

@@ -11,6 +11,7 @@ import { copyRow } from '@/parts/copy'
 import * as api from '@/api/orders'
 import { latestAnswer } from '@/common/latest'
 import type { PageQuery } from '@/parts/page-links'
+import { submitOnce } from '@/parts/submit-once'
 
 export const MAX_TEXT = 100
 
@@ -34,6 +35,7 @@ export default definePage((ctx) => {
     /** An audit call is under way. */
     auditing: false,
   })
+  const auditing = submitOnce(ctx, state, 'auditing')
   const latestDetail = latestAnswer()
   const getExpressCompanies = expressCompanyLoader(state)
 
@@ -66,22 +68,14 @@ export default definePage((ctx) => {
   /** Sends one decision; true when the backend took it (the record is then loaded again). */
   async function audit(extra: Record<string, unknown>): Promise<boolean> {
     const e = caseOf()
-    if (!e || state.auditing) return false
-    state.auditing = true
-    try {
-      const res = await api.platformAudit({
-        disposeId: e.disposeId, customerId: e.customerId, orderId: e.orderId,
-        aftermarketType: e.aftermarketType, beforeStatus: e.exchangeStatus, ...extra,
-      } as api.AuditBody)
-      if (res.code !== 0) return false
-      void getDetail(e.orderId || state.optid)
-      return true
-    } catch (err) {
-      ctx.showFailure(err)
-      return false
-    } finally {
-      state.auditing = false
-    }
+    if (!e || !auditing.ready()) return false
+    const res = await auditing.send(() => api.platformAudit({
+      disposeId: e.disposeId, customerId: e.customerId, orderId: e.orderId,
+      aftermarketType: e.aftermarketType, beforeStatus: e.exchangeStatus, ...extra,
+    } as api.AuditBody))
+    if (res?.code !== 0) return false
+    void getDetail(e.orderId || state.optid)
+    return true
   }
 
   const model = {

@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/shop'
 import { categoryBody, type CategoryRecord } from '@/domain/shop'
 import { latestAnswer } from '@/common/latest'
+import { submitOnce } from '@/parts/submit-once'
 
 export const NAME_POPUP = 'typeName'
 /** Longest category name the backend takes. */
@@ -17,6 +18,7 @@ export default definePage((ctx) => {
     name: '',
     saving: false,
   })
+  const saving = submitOnce(ctx, state, 'saving')
   const latest = latestAnswer()
 
   const model = {
@@ -63,16 +65,9 @@ export default definePage((ctx) => {
 
     /** One save; the list reloads after it whatever the answer. A refused name stays in the popup to be corrected. */
     async save(body: Record<string, unknown>, fromPopup = false) {
-      if (state.saving) return
-      state.saving = true
-      try {
-        const res = await api.saveOrUpdateCategory(body as api.CategoryBody)
-        if (res.code === 0 && fromPopup) ctx.hidePopup(NAME_POPUP)
-      } catch (e) {
-        ctx.showFailure(e)
-      } finally {
-        state.saving = false
-      }
+      if (!saving.ready()) return
+      const res = await saving.send(() => api.saveOrUpdateCategory(body as api.CategoryBody))
+      if (res?.code === 0 && fromPopup) ctx.hidePopup(NAME_POPUP)
       await model.load()
     },
   }

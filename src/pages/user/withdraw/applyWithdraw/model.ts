@@ -5,6 +5,7 @@ import * as api from '@/api/wallet'
 import { amountInput, withdrawRefusal } from '@/domain/wallet'
 import { latestAnswer } from '@/common/latest'
 import { dialog } from '@/parts/dialogs'
+import { submitOnce } from '@/parts/submit-once'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -20,7 +21,8 @@ export default definePage((ctx) => {
     busy: false,
   })
   const latest = { accounts: latestAnswer(), fund: latestAnswer() }
-  let alive = true
+  /** Withdrawing and deleting the account share one busy flag; nothing lands after the page has closed. */
+  const sending = submitOnce(ctx, state, 'busy')
 
   async function loadAccounts() {
     const fresh = latest.accounts.begin()
@@ -50,7 +52,7 @@ export default definePage((ctx) => {
       void loadFund()
     },
     onUnload() {
-      alive = false
+      sending.dispose()
     },
     /** The account in use: the first bound one. */
     first(): api.PayoutAccount | undefined {
@@ -83,22 +85,15 @@ export default definePage((ctx) => {
       state.confirmVisible = false
     },
     async confirmWithdraw() {
-      if (state.busy) return
-      state.busy = true
-      try {
-        const res = await api.withdraw({ applyAmount: state.withdrawMoney })
-        if (!alive) return
-        if (res.code === 0) {
-          state.confirmVisible = false
-          ctx.navBack()
-        } else if (res.code === api.SERVICE_EXPIRED || res.code === api.ALLOWANCE_USED_UP) {
-          state.confirmVisible = false
-          state.renewmodal = true
-        }
-      } catch (e) {
-        if (alive) ctx.showFailure(e)
-      } finally {
-        state.busy = false
+      if (!sending.ready()) return
+      const res = await sending.send(() => api.withdraw({ applyAmount: state.withdrawMoney }))
+      if (!res) return
+      if (res.code === 0) {
+        state.confirmVisible = false
+        ctx.navBack()
+      } else if (res.code === api.SERVICE_EXPIRED || res.code === api.ALLOWANCE_USED_UP) {
+        state.confirmVisible = false
+        state.renewmodal = true
       }
     },
     cancelRenew() {
@@ -122,19 +117,12 @@ export default definePage((ctx) => {
     },
     async deleteAccount() {
       const account = state.account[0]
-      if (!account || state.busy) return
-      state.busy = true
-      try {
-        const res = await api.deletePayoutAccount({ id: account.id })
-        if (!alive) return
-        void loadAccounts()
-        state.accountSheet = false
-        if (res.code === 0) ctx.msg('删除成功')
-      } catch (e) {
-        if (alive) ctx.showFailure(e)
-      } finally {
-        state.busy = false
-      }
+      if (!account || !sending.ready()) return
+      const res = await sending.send(() => api.deletePayoutAccount({ id: account.id }))
+      if (!res) return
+      void loadAccounts()
+      state.accountSheet = false
+      if (res.code === 0) ctx.msg('删除成功')
     },
   }
   return model
