@@ -215,3 +215,22 @@ test('the order tabs answer the keys of a tab list: arrows move and select, only
   await expect(all).toBeFocused()
   await expect(all).toHaveAttribute('aria-selected', 'true')
 })
+
+test('an order detail whose load failed says why and loads again on a tap', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.inStore.phone, '/')
+  await expect(layer(page, 'pages/tabbar/home').getByRole('button', { name: '扫码验证' })).toBeVisible()
+  let broken = true
+  await page.route((u) => u.pathname === '/orderBase/orderDetail', (route) => (broken ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":' }) : route.continue()))
+  const orderId = (await (await fetch(`${server.url}/orderBase/listOrder?pageNum=1&pageSize=1`, {
+    headers: { token: String(await page.evaluate(() => localStorage.getItem('token'))) },
+  })).json()).data.list[0].orderId
+  await page.goto(`/pages/order/orderDetail?orderid=${orderId}`)
+  const detail = layer(page, 'pages/order/orderDetail')
+  await expect(detail.getByRole('alert')).toContainText('系统错误， 请稍后重试')
+  await expect(detail.getByRole('heading', { name: '商品信息' })).toHaveCount(0)
+  await expect(detail).not.toContainText('¥')
+  broken = false
+  await detail.getByRole('button', { name: '重新加载' }).click()
+  await expect(detail.getByRole('heading', { name: '商品信息' })).toBeVisible()
+  await expect(detail.getByRole('alert')).toHaveCount(0)
+})

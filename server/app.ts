@@ -7,7 +7,7 @@ import rateLimit from '@fastify/rate-limit'
 import Database from 'better-sqlite3'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { ApiError, Codes, fail, sha256, uploadsDir, type DB, type ServerContext, type ServerSettings, type ShopRow } from './core'
+import { ApiError, Codes, fail, MONEY_FORMAT, MONEY_OR_EMPTY_PATTERN, MONEY_PATTERN, sha256, uploadsDir, type DB, type ServerContext, type ServerSettings, type ShopRow } from './core'
 import { createPushHub } from './push'
 import { modules } from './modules'
 import { registerOpenApi } from './openapi'
@@ -17,7 +17,9 @@ export const defaultSettings = (): ServerSettings => ({
   // The fixed demo code is for development; SMS_CODE= (empty) or a production run makes every code random.
   smsCode: process.env.SMS_CODE ?? (process.env.NODE_ENV === 'production' ? '' : '123456'),
   smsTtlMinutes: Number(process.env.SMS_TTL_MINUTES || 5),
-  devCommands: process.env.DEV_COMMANDS !== '0',
+  // Off unless asked for (`npm start` asks); a production run never has them, whatever is asked.
+  devCommands: process.env.DEV_COMMANDS === '1',
+  publicBaseUrl: process.env.PUBLIC_BASE_URL || '',
   uploadLimit: Number(process.env.UPLOAD_LIMIT || 5 * 1024 * 1024),
   staticDir: process.env.STATIC_DIR ?? resolve('dist'),
   log: process.env.SERVER_LOG !== '0',
@@ -25,10 +27,11 @@ export const defaultSettings = (): ServerSettings => ({
   limits: {
     smsCooldownSeconds: 60,
     smsPerPhonePerDay: 10,
-    codeFailures: 5,
-    codeLockMinutes: 60,
-    passwordFailures: 5,
-    passwordLockMinutes: 15,
+    codeTries: 5,
+    freeFailures: 3,
+    clientFailures: 10,
+    clientLockMinutes: 15,
+    phoneFailuresPerHour: 100,
     // Generous, as many shops may share one address (an office, a carrier's NAT); tests running many sign-ins can raise them.
     addressSmsPerHour: Number(process.env.ADDRESS_SMS_PER_HOUR || 30),
     addressSignInsPerHour: Number(process.env.ADDRESS_SIGNINS_PER_HOUR || 120),
@@ -76,6 +79,9 @@ function validationMessage(err: any): string {
   const field = (v.params?.missingProperty as string) || String(v.instancePath || '').replace(/^\//, '').replace(/\//g, '.')
   const where = err.validationContext === 'querystring' ? '查询参数' : err.validationContext === 'params' ? '路径参数' : '参数'
   if (v.keyword === 'required') return `缺少${where}：${field}`
+  if ((v.keyword === 'pattern' && [MONEY_PATTERN, MONEY_OR_EMPTY_PATTERN].includes(v.params?.pattern)) || (v.keyword === 'multipleOf' && v.params?.multipleOf === 0.01)) {
+    return `${where}${field ? ' ' + field + ' ' : ''}${MONEY_FORMAT}`
+  }
   return `${where}${field ? ' ' + field : ''}格式不正确`
 }
 
@@ -84,6 +90,7 @@ export async function buildServer(
 ): Promise<{ app: FastifyInstance; db: DB; settings: ServerSettings }> {
   const defaults = defaultSettings()
   const settings: ServerSettings = { ...defaults, ...overrides, limits: { ...defaults.limits, ...overrides.limits } }
+  if (process.env.NODE_ENV === 'production') settings.devCommands = false
   const db = openDatabase(settings)
   const app = Fastify({
     logger: settings.log ? { level: 'info', redact: ['req.headers.token', 'req.headers.cid'] } : false,
@@ -95,9 +102,15 @@ export async function buildServer(
         // Ajv's strict numbers let a text coerced to Infinity ("Infinity", "1e400") past `maximum`; plain numbers
         // with the bounds every route schema carries refuse it. Fen precision for `multipleOf: 0.01` on money.
         strictNumbers: false, multipleOfPrecision: 4,
+        // Amounts are text or number in one schema (type ["string", "number"]), so neither is coerced into the other.
+        allowUnionTypes: true,
       },
     },
     bodyLimit: 1024 * 1024,
+    // A path the router cannot read (a broken percent-encoding) gets the envelope every refusal has.
+    frameworkErrors: (_err, _req, reply: FastifyReply) => {
+      reply.code(200).send(fail(Codes.BAD_INPUT, '请求地址不正确'))
+    },
   })
   app.addHook('onClose', () => db.close())
 
@@ -179,7 +192,12 @@ export async function buildServer(
   })
 
   app.setErrorHandler((err: any, req, reply) => {
-    if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message, err.data))
+    if (err instanceof ApiError) {
+      // Limit answers say how long to wait in the standard header too.
+      const wait = (err.data as { retryAfter?: unknown } | null)?.retryAfter
+      if (err.code === Codes.TOO_MANY && typeof wait === 'number') reply.header('Retry-After', String(wait))
+      return reply.code(200).send(fail(err.code, err.message, err.data))
+    }
     if (err.validation) return reply.code(200).send(fail(Codes.BAD_INPUT, validationMessage(err)))
     if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(Codes.BAD_INPUT, '图片过大'))
     if (err.statusCode && err.statusCode < 500) return reply.code(200).send(fail(Codes.BAD_INPUT, '请求格式不正确'))
@@ -199,11 +217,12 @@ export async function buildServer(
     },
   }
 
-  // Development endpoints exist only when enabled, and answer loopback callers only.
+  // Development endpoints exist only when enabled, and answer loopback callers only. Decided on the route the
+  // router matched (it decodes the address first), so no spelling of the address gets past it.
   if (settings.devCommands) {
     app.addHook('onRequest', async (req, reply) => {
-      if (req.url.startsWith('/dev/') && !LOOPBACK.has(req.ip)) {
-        reply.code(404).send(fail(Codes.NOT_FOUND, '不存在'))
+      if (req.routeOptions.url?.startsWith('/dev/') && !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+        reply.code(404).send(fail(Codes.NOT_FOUND, '接口不存在'))
         return reply
       }
     })

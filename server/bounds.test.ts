@@ -97,7 +97,7 @@ describe('out-of-bounds numbers', () => {
     ]) {
       const r = await send(method, url, payload)
       expect(r.statusCode, `${method} ${url}`).toBe(200)
-      expect(r.json(), `${method} ${url}`).toMatchObject({ code: Codes.BAD_INPUT, msg: expect.stringMatching(/^参数 \S+格式不正确$/) })
+      expect(r.json(), `${method} ${url}`).toMatchObject({ code: Codes.BAD_INPUT, msg: expect.stringMatching(/^参数 \S+(格式不正确| 金额格式不正确，请填写数字，最多两位小数)$/) })
     }
     expect(snapshot()).toEqual(before)
     // The same raw body with an amount in bounds is taken.
@@ -105,6 +105,37 @@ describe('out-of-bounds numbers', () => {
     expect(fine.json().code).toBe(0)
     t.db.prepare('DELETE FROM goods_sku WHERE spuId = ?').run(fine.json().data)
     t.db.prepare('DELETE FROM goods_spu WHERE id = ?').run(fine.json().data)
+  })
+
+  const LOOSE = ['0x10', '0b1', '1e2', '+1', ' 1', '1.', '01', '1.0000001', '.5', '1,5', '１']
+  it.each(LOOSE)('money text %j is refused by every route that reads an amount, and nothing is stored', async (loose) => {
+    const v = encodeURIComponent(loose)
+    const before = snapshot()
+    const withdrawals = () => t.db.prepare('SELECT COUNT(*) AS n FROM withdrawal').get()
+    const had = withdrawals()
+    for (const url of [
+      `/withdraw?applyAmount=${v}`, `/goodsSpu/count1?soldPrice=${v}`, `/goodsSpu/count?soldPrice=10&sumSubsidyAmount=${v}`,
+      `/goodsSpu/count1?soldPrice=10&reportRewardAmount=${v}`,
+    ]) {
+      expect(await t.online('POST', url), url).toMatchObject({ code: Codes.BAD_INPUT, msg: expect.stringContaining('金额格式不正确，请填写数字，最多两位小数') })
+    }
+    for (const b of [
+      body({ sku: [{ ...body().sku[0], soldPrice: loose }] }), body({ sku: [{ ...body().sku[0], linePrice: loose }] }), body({ sumSubsidyAmount: loose }),
+    ]) {
+      expect(await t.online('POST', '/goodsSpu/businessSave', b)).toMatchObject({ code: Codes.BAD_INPUT, msg: expect.stringContaining('金额格式不正确') })
+    }
+    expect(snapshot()).toEqual(before)
+    expect(withdrawals()).toEqual(had)
+  })
+
+  it('a JSON amount with more than two decimals is refused too; plain ones are taken', async () => {
+    const before = snapshot()
+    for (const soldPrice of [20.0000001, 20.555]) {
+      expect(await t.online('POST', '/goodsSpu/businessSave', body({ sku: [{ ...body().sku[0], soldPrice }] })))
+        .toMatchObject({ code: Codes.BAD_INPUT, msg: expect.stringContaining('金额格式不正确') })
+    }
+    expect(snapshot()).toEqual(before)
+    for (const amount of ['0', '12', '12.5', '12.50']) expect((await t.online('POST', `/goodsSpu/count?soldPrice=${amount}`)).code, amount).toBe(0)
   })
 
   it('takes the bounds themselves', async () => {

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path'
 import type Database from 'better-sqlite3'
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
-import { id, pageQuery, PAGE_NUM_MAX, PAGE_SIZE_MAX, phone, smsCode } from '../src/api/schema/common'
+import { id, MONEY_PATTERN, pageQuery, PAGE_NUM_MAX, PAGE_SIZE_MAX, phone, smsCode } from '../src/api/schema/common'
 import { Codes } from '../src/api/schema/codes'
 
 export type DB = Database.Database
@@ -60,8 +60,10 @@ export interface ServerSettings {
   smsCode: string
   /** Minutes an SMS code stays valid. */
   smsTtlMinutes: number
-  /** Enables the /dev/* endpoints the development commands use (loopback only). */
+  /** Enables the /dev/* endpoints the development commands use (loopback only; never with NODE_ENV=production). */
   devCommands: boolean
+  /** The address phones reach this server at (upload addresses start with it); '' = the address it listens on. */
+  publicBaseUrl: string
   /** Upload size limit in bytes. */
   uploadLimit: number
   /** Folder of the built app to serve, or '' to serve none. */
@@ -78,13 +80,16 @@ export interface SignInLimits {
   smsCooldownSeconds: number
   /** SMS codes one phone may get in 24 hours. */
   smsPerPhonePerDay: number
-  /** Wrong SMS codes per phone (across resends) before code sign-in and recovery lock. */
-  codeFailures: number
-  codeLockMinutes: number
-  /** Wrong passwords per phone before password sign-in locks. */
-  passwordFailures: number
-  passwordLockMinutes: number
-  /** Per client address, per hour: SMS sends, and sign-in or recovery attempts. */
+  /** Wrong entries one SMS code takes; then it is used up and a new one must be sent. */
+  codeTries: number
+  /** Wrong answers of one phone and client (per way in) that cost no wait; each further one doubles the wait. */
+  freeFailures: number
+  /** Wrong answers of one phone and client (per way in) that lock it for that client, and for how long. */
+  clientFailures: number
+  clientLockMinutes: number
+  /** Wrong answers of one phone (per way in, from every client) within an hour that lock that way for the hour. */
+  phoneFailuresPerHour: number
+  /** Per client address, per hour: SMS sends, and wrong sign-in or recovery answers. */
   addressSmsPerHour: number
   addressSignInsPerHour: number
 }
@@ -153,8 +158,9 @@ export async function checkPassword(digest: string, stored: string | null | unde
 // 1010001 and a clear msg, before a handler runs and before anything is stored. Never an HTTP 500.
 //   ids             whole numbers 1 .. 2^31-1 (2147483647); an optional choice also takes 0, "" or null = none
 //   pageNum         1 .. 10000 (default 1)          pageSize   1 .. 100 (default 10)
-//   money           yuan, 0 .. 999999999.99, at most 2 decimals, as text ("12.5") or number; worked out in
-//                   whole fen (at most 99999999999 fen, a safe integer), stored as yuan rounded to the fen
+//   money           yuan, 0 .. 999999999.99, at most 2 decimals, as plain decimal text ("12.5"; no sign, space,
+//                   leading zero, exponent or other base) or number; worked out in whole fen (at most
+//                   99999999999 fen, a safe integer), stored as yuan rounded to the fen
 //   stock, points   whole numbers 0 .. 999999999
 //   state and kind codes, filters   whole numbers 0 .. 999, or the listed values where a route names them
 //   countdown hours 0 .. 999.9 (the rule then asks 0.1 .. 240)   head-count cap 0 .. 99999 (rule: 2 .. 10000)
@@ -163,9 +169,29 @@ export async function checkPassword(digest: string, stored: string | null | unde
 // test checks that every number of every route schema carries both bounds.
 
 export {
-  CODE_MAX, COUNT_MAX, ID_MAX, MONEY_MAX, PAGE_NUM_MAX, PAGE_SIZE_MAX, PHONE_PATTERN,
+  CODE_MAX, COUNT_MAX, ID_MAX, MONEY_MAX, MONEY_OR_EMPTY_PATTERN, MONEY_PATTERN, PAGE_NUM_MAX, PAGE_SIZE_MAX, PHONE_PATTERN,
   type Input, type Received,
 } from '../src/api/schema/common'
+
+const PLAIN_YUAN = new RegExp(MONEY_PATTERN)
+export const MONEY_FORMAT = '金额格式不正确，请填写数字，最多两位小数'
+/**
+ * Whole fen of an amount in yuan: plain decimal text (see MONEY_PATTERN; '' is 0) worked out on its digits, or a
+ * number within a hair of whole fen (what 12.5 or a sum of stored prices is). Anything else ("0x10", "1e2", " 1",
+ * "01", 1.0000001) is refused with 1010001, never read as some nearby amount.
+ */
+export function yuanToFen(v: unknown): number {
+  if (v === '' || v == null) return 0
+  if (typeof v === 'number') {
+    const fen = Math.round(v * 100)
+    if (!Number.isFinite(v) || Math.abs(v * 100 - fen) > 1e-6) refuse(MONEY_FORMAT, Codes.BAD_INPUT)
+    return fen
+  }
+  const m = typeof v === 'string' ? PLAIN_YUAN.exec(v) : null
+  if (!m) refuse(MONEY_FORMAT, Codes.BAD_INPUT)
+  const [whole, part = ''] = (v as string).split('.')
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}
 
 /** Paging of a list: pageNum 1..10000, pageSize 1..100 (the route schemas refuse others first). */
 export function page(q: { pageNum?: number; pageSize?: number }) {

@@ -58,6 +58,8 @@ const nasty: fc.Arbitrary<unknown> = fc.oneof(
     '', ' ', 'null', 'undefined', 'NaN', 'Infinity', '-Infinity', '1e400', '-1e400', '1e308', '9007199254740993', '-0', '0x1F', '1.5', '-1',
     '2147483648', '00', "' OR 1=1 --", '"; DROP TABLE goods_spu; --', '../../../etc/passwd', '%00', '\u0000', '<script>alert(1)</script>',
     '{}', '[]', 'true', '\uD800', 'é中文🙂', 'a'.repeat(5000), '1'.repeat(400),
+    // Loose number forms a careless reader takes for an amount or an id.
+    '0x10', '0b1', '0o7', '1e2', '+1', ' 1', '1 ', '1.', '.5', '01', '1.0000001', '1,5', '１', '1_000',
   ),
   fc.constantFrom(1e308, -1e308, 2 ** 53 + 2, 1e20, -1, 0, 0.1, 2 ** 31, true, false, null, [], {}, [[[]]], { a: { b: { c: 1 } } }),
   fc.string({ maxLength: 30 }),
@@ -124,7 +126,32 @@ const oddBody = fc.constantFrom(
 /** Query text that is not what an encoder makes. */
 const oddQuery = fc.constantFrom('?%', '?%zz=1', '?a=%E0%A4%A', '?=&=&', '?id=1&id=2&id=3', '?' + 'a=1&'.repeat(500), '?__proto__[x]=1', '?id[]=1', '?pageNum=1#frag')
 
-type Req = { route: string; method: string; url: string; headers: Record<string, string>; payload?: string; who: string }
+type Req = { route: string; method: string; url: string; headers: Record<string, string>; payload?: string; who: string; remote: boolean }
+
+/**
+ * Spells a path the way a router may still match it: a character percent-encoded (either case of hex), a "/./",
+ * a doubled slash, a "/x/../" detour, an encoded dot segment.
+ */
+const respell = fc.array(fc.tuple(fc.nat(), fc.constantFrom('encode', 'dot', 'double', 'detour', 'encodedDot'), fc.boolean()), { minLength: 1, maxLength: 3 })
+function respelled(url: string, edits: [number, string, boolean][]): string {
+  const q = url.indexOf('?')
+  let path = q < 0 ? url : url.slice(0, q)
+  const rest = q < 0 ? '' : url.slice(q)
+  for (const [n, how, upper] of edits) {
+    const slashes = [...path.matchAll(/\//g)].map((m) => m.index!)
+    const at = slashes[n % slashes.length]
+    const letters = [...path.matchAll(/[a-zA-Z]/g)].map((m) => m.index!)
+    if (how === 'encode' && letters.length) {
+      const i = letters[n % letters.length]
+      const hex = path.charCodeAt(i).toString(16)
+      path = `${path.slice(0, i)}%${upper ? hex.toUpperCase() : hex}${path.slice(i + 1)}`
+    } else if (how === 'dot') path = `${path.slice(0, at)}/.${path.slice(at)}`
+    else if (how === 'double') path = `${path.slice(0, at)}/${path.slice(at)}`
+    else if (how === 'detour') path = `${path.slice(0, at)}/zz/..${path.slice(at)}`
+    else path = `${path.slice(0, at)}/${upper ? '%2E' : '%2e'}${path.slice(at)}`
+  }
+  return path + rest
+}
 
 function requestFor(route: ServedRoute): fc.Arbitrary<Req> {
   const s = (route.schema ?? {}) as RouteSchema
@@ -138,6 +165,9 @@ function requestFor(route: ServedRoute): fc.Arbitrary<Req> {
       headers: part(s.headers),
       broken: fc.constantFrom('query', 'params', 'body', 'headers', 'oddBody', 'oddQuery'),
       who: fc.constantFrom('online', 'online', 'online', 'online', 'inStore', 'none', 'garbage'),
+      // Some requests come from another machine, some spell their path another way.
+      remote: fc.boolean(),
+      spelling: fc.option(respell, { freq: 4 }),
     })
     .chain((r) => {
       const pick = (b: string) => (b === 'query' && s.querystring) || (b === 'params' && s.params) || (b === 'body' && s.body && hasBody) || (b === 'headers' && s.headers)
@@ -160,7 +190,8 @@ function requestFor(route: ServedRoute): fc.Arbitrary<Req> {
       }
       let url = pathOf(route.url, params) + (broken === 'oddQuery' ? (bad as string) : queryOf(query))
       if (!url.startsWith('/')) url = '/' + url
-      const req: Req = { route: `${route.method} ${route.url}`, method: route.method, url, headers, who: r.who }
+      if (r.spelling) url = respelled(url, r.spelling)
+      const req: Req = { route: `${route.method} ${route.url}`, method: route.method, url, headers, who: r.who, remote: r.remote }
       if (hasBody) {
         if (broken === 'oddBody') {
           const b = bad as { type: string; payload: string }
@@ -204,7 +235,7 @@ describe('malformed requests', () => {
       fc.asyncProperty(fc.constantFrom(...routes).chain(requestFor), async (req) => {
         const headers = { ...req.headers }
         if (req.who !== 'none') headers.token = tokens[req.who]
-        const res = await app.inject({ method: req.method as 'GET', url: req.url, headers, payload: req.payload })
+        const res = await app.inject({ method: req.method as 'GET', url: req.url, headers, payload: req.payload, remoteAddress: req.remote ? '10.0.0.9' : '127.0.0.1' })
         sent++
         hit.add(req.route)
         const where = `${req.method} ${req.url.slice(0, 300)} ${(req.payload ?? '').slice(0, 300)}`
@@ -214,6 +245,8 @@ describe('malformed requests', () => {
         const body = isJson ? (res.json() as { code: number; msg: string }) : undefined
         if (isJson) expect(typeof body!.code, where).toBe('number')
         const accepted = res.statusCode === 200 && (!isJson || body!.code === 0)
+        // A development endpoint serves nobody off this machine, however its path is spelled.
+        if (req.remote && req.route.includes(' /dev/')) expect(accepted, `served off this machine: ${where}`).toBe(false)
         // Data may move only with an accepted request; the digest is taken again only when a row was written.
         if (changed() !== writes) {
           writes = changed()

@@ -123,3 +123,43 @@ describe('sign-in comes before input checks', () => {
     await app.close()
   })
 })
+
+describe('development endpoints', () => {
+  const remote = (url: string, payload: object) => app.inject({ method: 'POST', url, payload, remoteAddress: '10.0.0.9' })
+  const phone = DEMO.online.phone
+
+  it('answer nobody off this machine, however the address is spelled', async () => {
+    const before = tableDigest(db)
+    const spellings = [
+      '/%64ev/wallet/income', '/d%65v/wallet/income', '/%64EV/wallet/income', '/%64%65%76/wallet/income', '/dev/wallet/%69ncome',
+      '/./dev/wallet/income', '/dev/./wallet/income', '//dev/wallet/income', '/dev//wallet/income', '/dev/wallet/income',
+      '/%2e/dev/wallet/income', '/x/../dev/wallet/income', '/%64ev/wallet/settle', '/%64ev/shop/expire', '/%64ev/goodsSpu/review',
+    ]
+    for (const url of spellings) {
+      const res = await remote(url, { phone, amount: '5000', renew: true, id: 1, type: 1, approve: true })
+      expect(res.statusCode, url).toBe(404)
+    }
+    expect(tableDigest(db)).toBe(before)
+    // The same call from this machine is served.
+    const local = await app.inject({ method: 'POST', url: '/%64ev/wallet/income', payload: { phone, amount: '1' } })
+    expect(local.json().code).toBe(0)
+  })
+
+  it('are off unless asked for, and always off in production', async () => {
+    const served = async (overrides: Parameters<typeof buildServer>[0]) => {
+      const s = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, ...overrides })
+      const res = await s.app.inject({ method: 'POST', url: '/dev/wallet/income', payload: { phone, amount: '1' } })
+      await s.app.close()
+      return res.statusCode
+    }
+    expect(await served({})).toBe(404)
+    expect(await served({ devCommands: true })).toBe(200)
+    const env = process.env.NODE_ENV
+    process.env.NODE_ENV = 'production'
+    try {
+      expect(await served({ devCommands: true })).toBe(404)
+    } finally {
+      process.env.NODE_ENV = env
+    }
+  })
+})

@@ -4,7 +4,8 @@ import { DEMO } from './modules/auth'
 
 const port = Number(process.env.PORT || 8787)
 const host = process.env.HOST || '127.0.0.1'
-const { app, settings } = await buildServer()
+// The demo (`npm start`) passes --dev-commands; buildServer still refuses them in production.
+const { app, settings } = await buildServer(process.argv.includes('--dev-commands') ? { devCommands: true } : {})
 await app.listen({ port, host })
 const shown = host === '0.0.0.0' ? '127.0.0.1' : host
 console.log(`
@@ -16,5 +17,5 @@ console.log(`
     in-store shop ${DEMO.inStore.phone}   password ${DEMO.inStore.password}
     disabled      ${DEMO.disabled.phone}
 
-  Data: ${settings.dataDir}    Development commands: npm run dev:cmd -- help
+  Data: ${settings.dataDir}    Development commands: ${settings.devCommands ? 'npm run dev:cmd -- help' : 'off (DEV_COMMANDS=1 turns them on)'}
 `)

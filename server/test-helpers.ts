@@ -6,7 +6,7 @@ import { sha256 } from './core'
 export { DEMO }
 
 export async function freshServer() {
-  return buildServer({ dataDir: ':memory:', staticDir: '', log: false })
+  return buildServer({ dataDir: ':memory:', staticDir: '', log: false, devCommands: true })
 }
 
 type App = Awaited<ReturnType<typeof freshServer>>['app']

@@ -150,6 +150,17 @@ describe('sign-in limits', () => {
     expect((await send(DEMO.inStore.phone)).code).toBe(0)
   })
 
+  it('every limit answer carries Retry-After with the seconds of data.retryAfter', async () => {
+    const sms = `/verifyCode/send?phone=${DEMO.online.phone}`
+    await app.inject({ method: 'POST', url: sms })
+    const wrong = () => app.inject({ url: `/businessLogin/password/${DEMO.inStore.phone}/${md5Hex('wrong')}` })
+    for (let i = 0; i < 3; i++) expect((await wrong()).headers['retry-after']).toBeUndefined()
+    for (const res of [await app.inject({ method: 'POST', url: sms }), await wrong()]) {
+      expect(res.json().code).toBe(TOO_MANY)
+      expect(res.headers['retry-after']).toBe(String(res.json().data.retryAfter))
+    }
+  })
+
   it('a phone gets at most 10 SMS codes a day', async () => {
     await limited({ smsCooldownSeconds: 0 })
     const codes = []
@@ -158,57 +169,110 @@ describe('sign-in limits', () => {
     expect((await send(DEMO.online.phone)).msg).toMatch(/^今日验证码发送次数已达上限，请\d+小时后再试$/)
   })
 
-  it('wrong SMS codes count per phone across resends: the fifth locks code sign-in, even for the right code', async () => {
-    await limited({ smsCooldownSeconds: 0 })
-    const answers: string[] = []
-    for (let i = 0; i < 5; i++) {
+  describe('wrong answers', () => {
+    const A = '10.0.0.1'
+    const B = '10.0.0.2'
+    const from = (address: string) => ({
+      pwd: (phone: string, password: string) =>
+        app.inject({ url: `/businessLogin/password/${phone}/${md5Hex(password)}`, remoteAddress: address }).then((r) => r.json()),
+      code: (phone: string, verifyCode: string) =>
+        app.inject({ method: 'POST', url: '/businessLogin/loginOrRegister', payload: { phone, verifyCode }, remoteAddress: address }).then((r) => r.json()),
+      recover: (phone: string, verifyCode: string) =>
+        app.inject({ method: 'POST', url: '/customerBind/findPassword', payload: { phone, verifyCode, password: 'new_pass9' }, remoteAddress: address }).then((r) => r.json()),
+    })
+    const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date())
+    })
+    afterEach(() => vi.useRealTimers())
+    /** Wrong passwords from one client, each sent as soon as its wait allows; answers the last refusal. */
+    async function failUntilLocked(phone: string, address: string) {
+      for (;;) {
+        const r = await from(address).pwd(phone, 'wrong')
+        if (r.code !== TOO_MANY) continue
+        if (r.data.retryAfter > 300) return r
+        later(r.data.retryAfter)
+      }
+    }
+
+    it('slow a phone down for that client, then lock it there; another client signs in at once', async () => {
+      const a = from(A)
+      const first = []
+      for (let i = 0; i < 4; i++) first.push(await a.pwd(DEMO.inStore.phone, 'wrong' + i))
+      expect(first.slice(0, 3).map((r) => r.msg)).toEqual(Array(3).fill('手机号或密码错误'))
+      expect(first[3]).toMatchObject({ code: TOO_MANY, msg: '密码错误次数过多，请2秒后再试', data: { retryAfter: 2 } })
+      later(2)
+      expect((await a.pwd(DEMO.inStore.phone, 'wrong')).msg).toBe('手机号或密码错误')
+      expect((await a.pwd(DEMO.inStore.phone, 'wrong')).data.retryAfter).toBe(4)
+      const locked = await failUntilLocked(DEMO.inStore.phone, A)
+      expect(locked).toMatchObject({ code: TOO_MANY, msg: '密码错误次数过多，请15分钟后再试' })
+      expect((await a.pwd(DEMO.inStore.phone, DEMO.inStore.password)).code).toBe(TOO_MANY)
+      // The owner elsewhere is not held up, and the locked client may still sign in by code or recover.
+      expect((await from(B).pwd(DEMO.inStore.phone, DEMO.inStore.password)).code).toBe(0)
+      await send(DEMO.inStore.phone)
+      expect((await a.code(DEMO.inStore.phone, '123456')).code).toBe(0)
+      // The lock ends after its time.
+      later(15 * 60)
+      expect((await a.pwd(DEMO.inStore.phone, DEMO.inStore.password)).code).toBe(0)
+    })
+
+    it('a right password never counts, even ten at once, and leaves nothing slowed', async () => {
+      const a = from(A)
+      const answers = await Promise.all(Array.from({ length: 10 }, () => a.pwd(DEMO.online.phone, DEMO.online.password)))
+      expect(answers.map((r) => r.code)).toEqual(Array(10).fill(0))
+      const wrong = []
+      for (let i = 0; i < 3; i++) wrong.push((await a.pwd(DEMO.online.phone, 'wrong')).msg)
+      expect(wrong).toEqual(Array(3).fill('手机号或密码错误'))
+      // Any attempt now waits its turn; the right one then clears the count.
+      expect((await a.pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(TOO_MANY)
+      later(2)
+      expect((await a.pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(0)
+      expect((await a.pwd(DEMO.online.phone, 'wrong')).msg).toBe('手机号或密码错误')
+    })
+
+    it('parallel guesses cannot slip past the count: only three of thirty are even checked', async () => {
+      const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => from(A).pwd(DEMO.online.phone, 'guess' + i)))
+      expect(answers.filter((r) => r.msg === '手机号或密码错误')).toHaveLength(3)
+      expect(answers.filter((r) => r.code === TOO_MANY)).toHaveLength(27)
+    })
+
+    it('wrong sign-in codes never block recovery; a code takes five wrong entries, then a new one is needed', async () => {
+      await limited({ smsCooldownSeconds: 0 })
+      const a = from(A)
       await send(DEMO.online.phone)
-      answers.push((await codeSignIn(DEMO.online.phone, '000000')).msg)
-    }
-    expect(answers.slice(0, 4)).toEqual(Array(4).fill('验证码错误'))
-    expect(answers[4]).toBe('验证码错误次数过多，请60分钟后再试')
-    await send(DEMO.online.phone)
-    expect(await codeSignIn(DEMO.online.phone, '123456')).toMatchObject({ code: TOO_MANY, msg: '验证码错误次数过多，请60分钟后再试' })
-    // Recovery codes of the same phone are locked too; another phone is not.
-    expect((await post('/customerBind/findPassword', { phone: DEMO.online.phone, verifyCode: '000000', password: 'new_pass9' })).code).toBe(TOO_MANY)
-    expect((await signIn(app, DEMO.inStore.phone)).length).toBeGreaterThan(0)
-  })
+      const answers: string[] = []
+      while (answers.filter((m) => m === '验证码错误').length < 5 && answers.length < 20) {
+        const r = await a.code(DEMO.online.phone, '000000')
+        answers.push(r.msg)
+        if (r.code === TOO_MANY) later(r.data.retryAfter)
+      }
+      expect(answers.filter((m) => m === '验证码错误')).toHaveLength(5)
+      // Used up: even the right code no longer signs in with it, from any client.
+      expect((await from(B).code(DEMO.online.phone, '123456')).msg).toBe('验证码已失效，请重新获取')
+      await post(`/verifyCode/send/findPassword/${DEMO.online.phone}`)
+      expect((await a.recover(DEMO.online.phone, '123456')).code).toBe(0)
+      await send(DEMO.online.phone)
+      expect((await from(B).code(DEMO.online.phone, '123456')).code).toBe(0)
+    })
 
-  it('five wrong passwords lock password sign-in for that phone with the time to wait; code sign-in still works', async () => {
-    const answers = []
-    for (let i = 0; i < 5; i++) answers.push(await pwd(DEMO.inStore.phone, 'wrong' + i))
-    expect(answers.slice(0, 4).map((a) => a.msg)).toEqual(Array(4).fill('手机号或密码错误'))
-    expect(answers[4]).toMatchObject({ code: TOO_MANY, msg: '密码错误次数过多，请15分钟后再试' })
-    const right = await pwd(DEMO.inStore.phone, DEMO.inStore.password)
-    expect(right).toMatchObject({ code: TOO_MANY, msg: '密码错误次数过多，请15分钟后再试' })
-    expect(right.data.retryAfter).toBeGreaterThan(14 * 60)
-    expect((await pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(0)
-    expect((await signIn(app, DEMO.inStore.phone)).length).toBeGreaterThan(0)
-  })
+    it('a phone has a far higher ceiling over all clients; recovery still works and lifts it', async () => {
+      await limited({ phoneFailuresPerHour: 4 })
+      for (let i = 0; i < 4; i++) expect((await from(`10.0.1.${i}`).pwd(DEMO.online.phone, 'wrong')).msg).toBe('手机号或密码错误')
+      const shut = await from(B).pwd(DEMO.online.phone, DEMO.online.password)
+      expect(shut).toMatchObject({ code: TOO_MANY, msg: '密码错误次数过多，请60分钟后再试' })
+      expect((await from(B).pwd(DEMO.inStore.phone, DEMO.inStore.password)).code).toBe(0)
+      await post(`/verifyCode/send/findPassword/${DEMO.online.phone}`)
+      expect((await from(B).recover(DEMO.online.phone, '123456')).code).toBe(0)
+      expect((await from(B).pwd(DEMO.online.phone, 'new_pass9')).code).toBe(0)
+    })
 
-  it('parallel guesses cannot slip past the lock: only four of thirty are even checked', async () => {
-    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => pwd(DEMO.online.phone, 'guess' + i)))
-    expect(answers.filter((a) => a.msg === '手机号或密码错误')).toHaveLength(4)
-    expect(answers.filter((a) => a.code === TOO_MANY)).toHaveLength(26)
-  })
-
-  it('the lock ends after its time, and a password reset lifts it at once', async () => {
-    for (let i = 0; i < 5; i++) await pwd(DEMO.online.phone, 'wrong')
-    expect((await pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(TOO_MANY)
-    const realNow = Date.now
-    try {
-      Date.now = () => realNow() + 14 * 60_000
-      expect((await pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(TOO_MANY)
-      Date.now = () => realNow() + 15 * 60_000 + 1000
-      expect((await pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(0)
-    } finally {
-      Date.now = realNow
-    }
-
-    for (let i = 0; i < 5; i++) await pwd(DEMO.inStore.phone, 'wrong')
-    await post(`/verifyCode/send/findPassword/${DEMO.inStore.phone}`)
-    expect((await post('/customerBind/findPassword', { phone: DEMO.inStore.phone, verifyCode: '123456', password: 'new_pass9' })).code).toBe(0)
-    expect((await pwd(DEMO.inStore.phone, 'new_pass9')).code).toBe(0)
+    it('a password reset lifts a client\'s lock at once', async () => {
+      await failUntilLocked(DEMO.inStore.phone, A)
+      await post(`/verifyCode/send/findPassword/${DEMO.inStore.phone}`)
+      expect((await from(A).recover(DEMO.inStore.phone, '123456')).code).toBe(0)
+      expect((await from(A).pwd(DEMO.inStore.phone, 'new_pass9')).code).toBe(0)
+    })
   })
 
   it.each([
@@ -221,6 +285,13 @@ describe('sign-in limits', () => {
     expect(codes.slice(0, 3)).not.toContain(TOO_MANY)
     expect(codes[3]).toBe(TOO_MANY)
     expect((await call(5)).msg).toBe('请求过于频繁，请60分钟后再试')
+  })
+
+  it('the address cap on sign-ins counts wrong answers only: owners behind one address all sign in', async () => {
+    await limited({ addressSignInsPerHour: 3 })
+    for (let i = 0; i < 6; i++) expect((await pwd(DEMO.online.phone, DEMO.online.password)).code).toBe(0)
+    for (let i = 0; i < 3; i++) await pwd(`1390000000${i}`, 'x')
+    expect((await pwd(DEMO.online.phone, DEMO.online.password)).msg).toBe('请求过于频繁，请60分钟后再试')
   })
 
   it('limits belong to one server: a fresh one starts with none used', async () => {

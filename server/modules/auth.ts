@@ -2,11 +2,14 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import {
-  ApiError, checkPassword, Codes, dateTime, hashPassword, hashPasswordSync, ok, randomToken, refuse, sha256,
+  checkPassword, Codes, dateTime, hashPassword, hashPasswordSync, ok, randomToken, refuse, sha256,
   type DB, type Received, type ServerModule, type ShopRow,
 } from '../core'
 import * as C from '../../src/api/schema/auth'
 import { md5Hex } from '../md5'
+import { createAttempts, tooMany } from './attempts'
+
+export { waitText } from './attempts'
 
 export const DEMO = {
   online: { phone: '13800000003', password: 'brivano123' },
@@ -86,17 +89,6 @@ function migrate(db: DB) {
   db.prepare('UPDATE session SET lastSeenAt = ?').run(Date.now())
 }
 
-/** "N秒" / "N分钟" / "N小时", rounded up. */
-export function waitText(ms: number): string {
-  const s = Math.max(1, Math.ceil(ms / 1000))
-  if (s <= 90) return `${s}秒`
-  if (s <= 90 * 60) return `${Math.ceil(s / 60)}分钟`
-  return `${Math.ceil(s / 3600)}小时`
-}
-/** The one answer of every limit and lockout: code TOO_MANY, why, and how long to wait. */
-const tooMany = (reason: string, ttlMs: number) =>
-  new ApiError(Codes.TOO_MANY, `${reason}，请${waitText(ttlMs)}后再试`, { retryAfter: Math.max(1, Math.ceil(ttlMs / 1000)) })
-
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>
 /** Counts one use; throws the limit answer when the limit was already used up. */
 async function within(limit: Limiter, req: FastifyRequest, reason: string) {
@@ -156,8 +148,8 @@ export const authModule: ServerModule = {
     const getCode = db.prepare('SELECT * FROM sms_code WHERE phone = ? AND purpose = ?')
     const dropCode = db.prepare('DELETE FROM sms_code WHERE phone = ? AND purpose = ?')
 
-    // Counters live in this server's memory (one set per instance). Lockouts keep many keys, so an attacker
-    // spraying phones cannot push a locked one out of the cache.
+    // Counters live in this server's memory (one set per instance). Send limits keep many keys, so an attacker
+    // spraying phones cannot push a used one out of the cache.
     const L = settings.limits
     const HOUR = 3_600_000
     const limiter = (max: number, timeWindow: number, keyGenerator?: (req: FastifyRequest) => string) =>
@@ -167,13 +159,13 @@ export const authModule: ServerModule = {
     const smsDaily = limiter(L.smsPerPhonePerDay, 24 * HOUR, phoneOf)
     // Without a key of their own, limits count per client address.
     const addressSms = limiter(L.addressSmsPerHour, HOUR)
-    const addressSignIns = limiter(L.addressSignInsPerHour, HOUR)
-    // Wrong entries: each attempt takes a slot and a right one gives it back, so parallel guesses cannot slip past.
-    const wrongCodes = limiter(L.codeFailures, L.codeLockMinutes * 60_000, phoneOf)
-    const wrongPasswords = limiter(L.passwordFailures, L.passwordLockMinutes * 60_000, phoneOf)
     const CODES_LOCKED = '验证码错误次数过多'
     const PASSWORD_LOCKED = '密码错误次数过多'
     const TOO_FAST = '请求过于频繁'
+    // Wrong passwords and codes: slowed, then stopped, per way in, phone and client (see attempts.ts).
+    const attempts = createAttempts(L, { password: PASSWORD_LOCKED, login: CODES_LOCKED, findPassword: CODES_LOCKED }, TOO_FAST)
+    /** Wrong entries of each code sent, by phone and purpose: a code takes a few, then a new one must be sent. */
+    const codeTries = new Map<string, { expiresAt: number; wrong: number }>()
 
     async function issueCode(req: FastifyRequest, phone: string, purpose: 'login' | 'findPassword') {
       await within(addressSms, req, TOO_FAST)
@@ -184,22 +176,26 @@ export const authModule: ServerModule = {
       // Development stand-in for the SMS gateway: the code goes to the server log only.
       app.log.info(`SMS code for ${phone.slice(0, 3)}****${phone.slice(-4)} (${purpose}): ${code}`)
     }
-    /** Uses up a right code; wrong ones count per phone whatever code they were meant for, so resending resets nothing. */
+    /** Uses up a right code; a wrong one counts against this way in (not the other), and against the code itself. */
     async function takeCode(req: FastifyRequest, phone: string, purpose: 'login' | 'findPassword', code: string) {
-      const l = await within(wrongCodes, req, CODES_LOCKED)
-      const row = getCode.get(phone, purpose) as { code: string; expiresAt: number } | undefined
-      if (!row || row.expiresAt < Date.now()) {
-        await wrongCodes(req, { refund: true })
-        refuse('验证码已过期，请重新获取')
-      }
-      if (row!.code !== code) {
-        // The count holds for the rest of its hour whatever code is live, so the code is not dropped: a refused call changes no data.
-        if (!l.isAllowed && l.remaining === 0) throw tooMany(CODES_LOCKED, l.ttl)
-        refuse('验证码错误')
-      }
-      // Dropped before any wait, so two calls with the same code cannot both use it.
-      dropCode.run(phone, purpose)
-      await wrongCodes(req, { refund: true })
+      const right = await attempts.attempt(purpose, phone, req.ip, () => {
+        const row = getCode.get(phone, purpose) as { code: string; expiresAt: number } | undefined
+        if (!row || row.expiresAt < Date.now()) refuse('验证码已过期，请重新获取')
+        const key = `${purpose} ${phone}`
+        const tries = codeTries.get(key)
+        const wrong = tries?.expiresAt === row!.expiresAt ? tries.wrong : 0
+        if (wrong >= L.codeTries) refuse('验证码已失效，请重新获取')
+        if (row!.code === code) {
+          // Dropped before any wait, so two calls with the same code cannot both use it.
+          dropCode.run(phone, purpose)
+          codeTries.delete(key)
+          return true
+        }
+        // Kept in memory: a refused call changes no data.
+        codeTries.set(key, { expiresAt: row!.expiresAt, wrong: wrong + 1 })
+        return false
+      })
+      if (!right) refuse('验证码错误')
     }
     function signIn(customer: any): string {
       if (customer.disabled) refuse('账号已被禁用', Codes.ACCOUNT_DISABLED)
@@ -234,7 +230,6 @@ export const authModule: ServerModule = {
 
     app.post('/businessLogin/loginOrRegister', { config: { auth: false }, schema: C.loginOrRegister }, async (req) => {
       const { phone, verifyCode } = req.body as Received<typeof C.loginOrRegister.body>
-      await within(addressSignIns, req, TOO_FAST)
       // The code comes first: without it nobody learns anything about the account, not even that it is disabled.
       await takeCode(req, phone, 'login', verifyCode)
       const existing = customerByPhone.get(phone) as any
@@ -243,38 +238,31 @@ export const authModule: ServerModule = {
 
     app.get('/businessLogin/password/:phone/:digest', { config: { auth: false }, schema: C.passwordLogin }, async (req) => {
       const { phone, digest } = req.params as Received<typeof C.passwordLogin.params>
-      await within(addressSignIns, req, TOO_FAST)
-      const l = await within(wrongPasswords, req, PASSWORD_LOCKED)
       const c = customerByPhone.get(phone) as any
       // An unknown phone or an account without a password costs the same hashing as a wrong password.
-      if (!(await checkPassword(digest, c?.passwordHash))) {
-        if (!l.isAllowed && l.remaining === 0) throw tooMany(PASSWORD_LOCKED, l.ttl)
-        refuse('手机号或密码错误')
-      }
-      await wrongPasswords(req, { refund: true })
+      if (!(await attempts.attempt('password', phone, req.ip, () => checkPassword(digest, c?.passwordHash)))) refuse('手机号或密码错误')
       return ok(signIn(c), '登录成功')
     })
 
     // WeChat tokens would be verified with WeChat's servers; the stand-in accepts a known openid only.
     app.post('/businessLogin/wechat', { config: { auth: false }, schema: C.wechatLogin }, async (req) => {
       const { openid } = req.body as Received<typeof C.wechatLogin.body>
-      await within(addressSignIns, req, TOO_FAST)
       const c = db.prepare('SELECT * FROM customer WHERE wechatOpenid = ?').get(openid)
-      if (!c) refuse('该微信未绑定账号，请使用手机号登录')
+      // An unknown openid counts against the client address, as a wrong password does.
+      if (!(await attempts.attempt('login', `wechat ${openid}`, req.ip, () => !!c))) refuse('该微信未绑定账号，请使用手机号登录')
       return ok(signIn(c), '登录成功')
     })
 
     app.post('/customerBind/findPassword', { config: { auth: false }, schema: C.findPassword }, async (req) => {
       const { phone, verifyCode, password = '' } = req.body as Received<typeof C.findPassword.body>
-      await within(addressSignIns, req, TOO_FAST)
       const c = customerByPhone.get(phone) as any
       if (!c) refuse('该手机号未注册')
       if (!/^\w{6,18}$/.test(password)) refuse('密码长度在6~18，只能包含字母、数字和下划线', Codes.BAD_INPUT)
       await takeCode(req, phone, 'findPassword', verifyCode)
       // The app signs in with the MD5 digest of the password, so the digest is what gets hashed.
       setPassword(c.id, await hashPassword(md5Hex(password)), sha256(String(req.headers.token ?? '')))
-      // The owner proved the phone: wrong passwords counted before no longer lock it.
-      for (let i = 0; i < L.passwordFailures; i++) await wrongPasswords(req, { refund: true })
+      // The owner proved the phone: wrong passwords counted before no longer slow or lock it.
+      attempts.forgive('password', phone)
       return ok(null, '修改密码成功')
     })
 

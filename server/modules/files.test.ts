@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { buildServer } from '../app'
-import { freshServer, signIn } from '../test-helpers'
+import { freshServer, signIn, tableDigest } from '../test-helpers'
 
 let app: Awaited<ReturnType<typeof freshServer>>['app']
+let db: Awaited<ReturnType<typeof freshServer>>['db']
 beforeEach(async () => {
-  ;({ app } = await freshServer())
+  ;({ app, db } = await freshServer())
 })
 afterEach(() => app.close())
 
@@ -126,6 +127,31 @@ describe('the uploads folder', () => {
     expect(readdirSync(join(dir, 'uploads'))).toEqual([])
   })
 
+  it('a start removes what uploads cut off by a crash left behind, and nothing else', async () => {
+    await app.close()
+    const uploads = join(dir, 'uploads')
+    const names = ['0123456789abcdef01234567.png.part', '0123456789abcdef01234568.jpg.part', '0123456789abcdef01234567.png', 'fresh.png.part']
+    for (const name of names) writeFileSync(join(uploads, name), 'x')
+    const hourAgo = new Date(Date.now() - 3_600_000)
+    for (const name of names.slice(0, 3)) utimesSync(join(uploads, name), hourAgo, hourAgo)
+    ;({ app } = await buildServer({ dataDir: dir, staticDir: '', log: false }))
+    // A file being written right now (by another server on the folder) is left alone.
+    expect(readdirSync(uploads).sort()).toEqual(['0123456789abcdef01234567.png', 'fresh.png.part'])
+  })
+
+  it('pictures uploaded before uploads were recorded stay the shop\'s that shows them, and nobody else\'s', async () => {
+    await app.close()
+    const uploads = join(dir, 'uploads')
+    const [a, b] = ['0123456789abcdef0123456a.png', '0123456789abcdef0123456b.png']
+    for (const n of [a, b]) writeFileSync(join(uploads, n), 'x')
+    ;({ app, db } = await buildServer({ dataDir: dir, staticDir: '', log: false }))
+    db.prepare('DELETE FROM upload').run()
+    db.prepare("UPDATE goods_spu SET mainPhoto = ? WHERE id = (SELECT MIN(id) FROM goods_spu WHERE supplierId = 1)").run(`http://127.0.0.1:8787/uploads/${a}`)
+    await app.close()
+    ;({ app, db } = await buildServer({ dataDir: dir, staticDir: '', log: false }))
+    expect(db.prepare('SELECT name, supplierId FROM upload ORDER BY name').all()).toEqual([{ name: a, supplierId: 1 }])
+  })
+
   it('serves finished pictures only: a file still being written is not found', async () => {
     const uploads = join(dir, 'uploads')
     for (const name of ['0123456789abcdef01234567.png.part', 'x.part', 'notes.html', '0123456789abcdef01234567.png']) writeFileSync(join(uploads, name), 'x')
@@ -134,6 +160,27 @@ describe('the uploads folder', () => {
     expect(await status('x.part')).toBe(404)
     expect(await status('notes.html')).toBe(404)
     expect(await status('0123456789abcdef01234567.png')).toBe(200)
+  })
+})
+
+describe('upload addresses', () => {
+  it('start with the configured public address, or the one the server listens on, never with the Host sent', async () => {
+    const token = await signIn(app)
+    const forged = async () => {
+      const m = multipart(await solid('png'))
+      const res = await app.inject({ method: 'POST', url: '/api/file/uploadImg', headers: { ...m.headers, token, host: 'evil.example' }, payload: m.payload })
+      return res.json().data.url as string
+    }
+    expect(await forged()).not.toContain('evil.example')
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as { port: number }
+    expect(await forged()).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/uploads/[0-9a-f]{24}\\.png$`))
+    await app.close()
+    ;({ app } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, publicBaseUrl: 'https://shop.example.com/' }))
+    const other = await signIn(app)
+    const m = multipart(await solid('png'))
+    const res = await app.inject({ method: 'POST', url: '/api/file/uploadImg', headers: { ...m.headers, token: other, host: 'evil.example' }, payload: m.payload })
+    expect(res.json().data.url).toMatch(/^https:\/\/shop\.example\.com\/uploads\/[0-9a-f]{24}\.png$/)
   })
 })
 
@@ -152,4 +199,48 @@ describe('uploads stay the shop own', () => {
     const shop = (await app.inject({ method: 'GET', url: '/supplier/queryShop', headers: { token: mine } })).json().data
     expect(shop.shopMainPicture).toBe(`${own},/static/demo/shop-1.svg`)
   })
+
+  it("no spelling of another shop's upload passes, on any picture a shop stores", async () => {
+    const { DEMO } = await import('../test-helpers')
+    const { body } = await import('./products/fixture')
+    const mine = await signIn(app, DEMO.online.phone)
+    const theirs = await signIn(app, DEMO.inStore.phone)
+    const own = (await upload(mine, multipart(await solid('png')))).data.url as string
+    const foreign = (await upload(theirs, multipart(await solid('png')))).data.url as string
+    const name = new URL(foreign).pathname.slice('/uploads/'.length)
+    const call = async (method: string, url: string, payload: object) =>
+      (await app.inject({ method: method as 'POST', url, headers: { token: mine }, payload })).json() as { code: number; msg: string }
+    const shop = (await app.inject({ method: 'GET', url: '/supplier/queryShop', headers: { token: mine } })).json().data
+    const sku = body().sku[0]
+    const box = (image: string) => ({
+      blindBox: {
+        blindBoxName: '测试盲盒', blindBoxDescribe: '好运', blindBoxCategory: '', blindBoxImage: image, blindBoxPrice: '10', boxThreePrice: '29',
+        boxFivePrice: '48', boxTenPrice: '95', recoveryIntegral: '10', recoveryThreeIntegral: '30', recoveryFiveIntegral: '50', recoveryTenIntegral: '100',
+        blindBoxTemplateId: 1,
+      },
+      list: [{ spuId: 1, blindBoxQuality: 1 }],
+    })
+    const places: [string, (picture: string) => Promise<{ code: number; msg: string }>][] = [
+      ['main pictures', (p) => call('POST', '/supplier/updateMainPicture', { chart: p })],
+      ['the logo', (p) => call('POST', '/supplier/updateSupplier', { ...shop, shopAvatar: p })],
+      ['a licence', (p) => call('POST', '/supplier/updateSupplier', { ...shop, otherLicense: p })],
+      ['a product picture', (p) => call('POST', '/goodsSpu/businessSave', body({ mainPhoto: p }))],
+      ['a carousel picture', (p) => call('POST', '/goodsSpu/businessSave', body({ carouselList: [p] }))],
+      ['a detail picture', (p) => call('POST', '/goodsSpu/businessSave', body({ rotationPhoto: `/static/demo/shop-1.svg,${p}` }))],
+      ['a specification picture', (p) => call('POST', '/goodsSpu/businessSave', body({ sku: [{ ...sku, picture: p }] }))],
+      ['a blind-box picture', (p) => call('POST', '/blindBox/addBlindBox', box(p))],
+    ]
+    const spellings = [
+      foreign, `${foreign}?x=1`, `${foreign}#x`, `/uploads/./${name}`, `/static/../uploads/${name}`, `/uploads/%2e/${name}`, `/uploads/%2E/${name}`,
+      `/x/%2e%2e/uploads/${name}`, `/x/%252e%252e/uploads/${name}`, `/uploads\\${name}`, `/%75ploads/${name}`, `/UPLOADS/${name}`, `//evil.example/uploads/${name}`,
+      `/uploads/${name.toUpperCase()}`, '/uploads/never-uploaded.png', ` ${foreign}`,
+    ]
+    const before = tableDigest(db)
+    for (const [where, save] of places) {
+      for (const p of spellings) expect((await save(p)).code, `${where}: ${p}`).toBe(1010001)
+    }
+    expect(tableDigest(db)).toBe(before)
+    for (const [where, save] of places) expect((await save(`${own}?v=2`)).code, where).toBe(0)
+  })
 })
+

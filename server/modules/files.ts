@@ -1,8 +1,10 @@
 // Image upload: pictures only, size-limited, decoded and stored re-encoded under generated names, served back by URL.
 import { join } from 'node:path'
+import { readdirSync, statSync, unlinkSync } from 'node:fs'
 import { rename, unlink, writeFile } from 'node:fs/promises'
 import sharp from 'sharp'
-import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type DB, type ServerModule } from '../core'
+import type { FastifyInstance } from 'fastify'
+import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type DB, type ServerModule, type ServerSettings } from '../core'
 import { UPLOAD_FIELD, type UploadedImage } from '../../src/api/schema/files'
 
 /** Larger pictures are refused before they are decoded (a few kilobytes can claim billions of pixels). */
@@ -32,21 +34,95 @@ export async function reencode(input: Buffer): Promise<{ data: Buffer; ext: stri
   }
 }
 
-/** The stored file an address names, when it is one of our uploads (absolute on any host, or a path). */
-const UPLOAD_NAME = /^(?:https?:\/\/[^/]+)?\/uploads\/([A-Za-z0-9._-]+)$/
+/** What the picture checks answer for an address naming another shop's upload. */
+export const FOREIGN_PICTURE = '图片地址不正确，请重新上传'
 
 /**
- * Whether any of the addresses names an upload that is not this shop's own: a shop may show pictures it uploaded, the
- * demo pictures and pictures elsewhere, but not another shop's uploads.
+ * The path an address names once read as a browser and our file route read it: query and fragment dropped, dot
+ * segments resolved (also "%2e" ones, and those that appear once percent-encoding is undone), backslashes as slashes.
+ * Absolute addresses on any host count by their path.
  */
-export function foreignUploads(db: DB, shopId: number, addresses: string[]): boolean {
+export function picturePath(address: string): string {
+  let path = address.trim()
+  for (let i = 0; i < 4; i++) {
+    let next: string
+    try {
+      next = decodeURIComponent(new URL(path, 'http://local.invalid').pathname)
+    } catch {
+      return path
+    }
+    if (next === path) break
+    path = next
+  }
+  return path
+}
+
+/**
+ * Whether any of the addresses (each may join several with ",") names an upload that is not this shop's own: a shop
+ * may show pictures it uploaded, the demo pictures and pictures elsewhere, but not another shop's uploads, nor any
+ * other address under /uploads/.
+ */
+export function foreignUploads(db: DB, shopId: number, addresses: (string | null | undefined)[]): boolean {
   const owner = db.prepare('SELECT supplierId FROM upload WHERE name = ?')
-  return addresses.some((a) => {
-    const m = UPLOAD_NAME.exec(a)
-    if (!m) return false
-    const row = owner.get(m[1]) as { supplierId: number } | undefined
+  return addresses.flatMap((a) => String(a ?? '').split(',')).some((a) => {
+    const path = picturePath(a)
+    if (!/^\/uploads\//i.test(path)) return false
+    const row = owner.get(path.slice('/uploads/'.length)) as { supplierId: number } | undefined
     return !row || row.supplierId !== shopId
   })
+}
+/** Refuses (1010001) when any of the addresses names an upload that is not this shop's own. */
+export function ownPicturesOnly(db: DB, shopId: number, addresses: (string | null | undefined)[]): void {
+  if (foreignUploads(db, shopId, addresses)) refuse(FOREIGN_PICTURE, Codes.BAD_INPUT)
+}
+
+/**
+ * Removes what uploads cut off by a crash left behind: a file is written under `.part` for only a moment, so one
+ * older than a minute belongs to no upload under way (another server on the same folder may be writing a new one).
+ */
+export function removeStaleParts(dir: string, now = Date.now()) {
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.part')) continue
+    const file = join(dir, name)
+    try {
+      if (now - statSync(file).mtimeMs > 60_000) unlinkSync(file)
+    } catch {
+      // Gone already, or not ours to remove: nothing to clean.
+    }
+  }
+}
+
+/**
+ * Uploads stored before they were recorded per shop belong to the one shop whose records name them, so its pictures
+ * stay its own; a file no shop names, or several do, stays nobody's.
+ */
+export function claimUnrecorded(db: DB, dir: string) {
+  const known = db.prepare('SELECT 1 FROM upload WHERE name = ?')
+  const names = readdirSync(dir).filter((n) => !n.endsWith('.part') && !known.get(n))
+  if (!names.length) return
+  const naming = db.prepare(`SELECT id AS shop FROM supplier WHERE instr(shopAvatar || license || otherLicense || shopMainPicture, @n) > 0
+    UNION SELECT supplierId FROM goods_spu WHERE instr(mainPhoto || carouselList || rotationPhoto, @n) > 0
+    UNION SELECT p.supplierId FROM goods_sku k JOIN goods_spu p ON p.id = k.spuId WHERE instr(k.picture, @n) > 0
+    UNION SELECT supplierId FROM blind_box WHERE instr(blindBoxImage, @n) > 0`)
+  const claim = db.prepare('INSERT INTO upload (name, supplierId) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const n of names) {
+      const shops = naming.all({ n: `/uploads/${n}` }) as { shop: number }[]
+      if (shops.length === 1) claim.run(n, shops[0].shop)
+    }
+  })()
+}
+
+/**
+ * Where phones reach this server: the configured public address, else the address it listens on. Never the
+ * request's Host header, which any caller chooses.
+ */
+function publicBase(app: FastifyInstance, settings: ServerSettings): string {
+  if (settings.publicBaseUrl) return settings.publicBaseUrl.replace(/\/+$/, '')
+  const a = app.server.address()
+  if (!a || typeof a === 'string') return 'http://127.0.0.1'
+  const host = a.address === '0.0.0.0' || a.address === '::' ? '127.0.0.1' : a.family === 'IPv6' ? `[${a.address}]` : a.address
+  return `http://${host}:${a.port}`
 }
 
 export const filesModule: ServerModule = {
@@ -58,6 +134,8 @@ export const filesModule: ServerModule = {
   );`,
   routes({ app, db, settings, shopOf }) {
     const dir = uploadsDir(settings)
+    removeStaleParts(dir)
+    if (settings.dataDir !== ':memory:') claimUnrecorded(db, dir)
     const remember = db.prepare('INSERT INTO upload (name, supplierId) VALUES (?, ?)')
 
     app.post('/api/file/uploadImg', async (req) => {
@@ -88,8 +166,7 @@ export const filesModule: ServerModule = {
         await unlink(tmp).catch(() => {})
         throw err
       }
-      const host = req.headers.host ?? '127.0.0.1'
-      const stored: UploadedImage = { url: `${req.protocol}://${host}/uploads/${name}`, name }
+      const stored: UploadedImage = { url: `${publicBase(app, settings)}/uploads/${name}`, name }
       return ok(stored, '上传成功')
     })
   },

@@ -5,12 +5,11 @@ import type { Platform } from '@/platform/ports'
 import { PageStack, type PageEntry, type PageModel, type RouteInfo } from '@/platform/stack'
 import { setRuntime, type Runtime } from '@/common/runtime'
 import { createSessionStore } from '@/common/session'
-import { installClient, request } from '@/common/request'
+import { EXPIRED_TOAST, installClient, request } from '@/common/request'
 import { navTo } from '@/common/util'
 
 export type ModelFactory = (entry: Omit<PageEntry, 'model'>) => Promise<PageModel>
 
-const EXPIRED_TOAST = '登录失效，请重新登录'
 const LOGIN = '/pages/auth/login'
 
 export function installRuntime(platform: Platform, createModel: ModelFactory, routeInfo: (route: string) => RouteInfo | undefined): Runtime {

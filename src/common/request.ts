@@ -29,6 +29,7 @@ export interface RequestConfig {
 
 export const EXPIRED_REASON = '登录失效,请重新登录'
 export const SYSTEM_ERROR = '系统错误， 请稍后重试'
+export const EXPIRED_TOAST = '登录失效，请重新登录'
 export const NETWORK_ERROR = '网络连接失败，请检查网络后重试'
 
 /** What the owner is told when a call fails without an envelope; '' for an expired login (already handled). */

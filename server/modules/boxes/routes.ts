@@ -5,6 +5,7 @@ import { Codes, ok, page, refuse, type Received, type ServerContext } from '../.
 import * as C from '../../../src/api/schema/boxes'
 import { boxDetails, boxOf, findOnSale, listDraws, pinBox, saveFacts, templates, tiersOf, writeBox } from './data'
 import { checkBox, fansRewards } from './rules'
+import { ownPicturesOnly } from '../files'
 
 type SaveBody = Received<typeof C.editBlindBox.body>
 
@@ -40,10 +41,17 @@ export function boxRoutes({ app, db, shopOf }: ServerContext) {
   app.get('/blindBox/blindBoxDetails', { schema: C.blindBoxDetails }, async (req) =>
     ok(boxDetails(db, shopOf(req), (req.query as Received<typeof C.blindBoxDetails.querystring>).id)))
 
+  /** The box as it will be stored, its picture only one of the shop's own uploads. */
+  const checkedBox = (shop: { id: number; role: number }, b: SaveBody) => {
+    const box = checkBox(b.blindBox, b.list, saveFacts(db, shop))
+    ownPicturesOnly(db, shop.id, [box.blindBoxImage])
+    return box
+  }
+
   app.post('/blindBox/addBlindBox', { schema: C.addBlindBox }, async (req) => {
     const shop = shopOf(req)
     const b = req.body as SaveBody
-    return ok(writeBox(db, shop.id, checkBox(b.blindBox, b.list, saveFacts(db, shop))), '添加成功')
+    return ok(writeBox(db, shop.id, checkedBox(shop, b)), '添加成功')
   })
 
   app.post('/blindBox/editBlindBox', { schema: C.editBlindBox }, async (req) => {
@@ -52,7 +60,7 @@ export function boxRoutes({ app, db, shopOf }: ServerContext) {
     const row = boxOf(db, shop.id, Number(b.id))
     const inner = b.blindBox.id
     if (inner !== undefined && inner !== null && inner !== '' && Number(inner) !== row.id) refuse('盲盒信息不一致，请刷新后重试', Codes.BAD_INPUT)
-    return ok(writeBox(db, shop.id, checkBox(b.blindBox, b.list, saveFacts(db, shop)), row.id), '修改成功')
+    return ok(writeBox(db, shop.id, checkedBox(shop, b), row.id), '修改成功')
   })
 
   // ---- draws ----------------------------------------------------------------------------------------------

@@ -9,6 +9,7 @@ import {
   addToFlashSale, categoryColumns, deleteSpu, insertSpu, itemOf, latestRefusalReason, listSpus, moveSpu, pinToTop,
   platformCategories, secondCategories, shownCount, spuOf, spuStateOf, updateSpuRow, type SpuColumns,
 } from './data'
+import { ownPicturesOnly } from '../files'
 import { detailPictures, fansRewardOf, groupLimits, reviewMove, settlementOf, skuLabels } from './rules'
 
 type SaveBody = Received<typeof C.saveSpu.body>
@@ -107,6 +108,7 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
   function columnsOf(shop: { id: number; role: number }, b: SaveBody): SpuColumns {
     const cat = categoryColumns(db, shop, b)
     const { label1, label2 } = skuLabels(b)
+    ownPicturesOnly(db, shop.id, [b.mainPhoto, ...b.carouselList, b.rotationPhoto, ...b.sku.map((k) => k.picture)])
     return {
       ...cat, spuName: b.spuName.trim(), mainPhoto: b.mainPhoto, carouselList: [...b.carouselList], rotationPhoto: detailPictures(b.rotationPhoto),
       profile: b.profile ?? '', sumSubsidyAmount: b.sumSubsidyAmount, reportRewardAmount: b.reportRewardAmount, skuLable1: label1, skuLable2: label2,

@@ -11,7 +11,7 @@
 //       The selling price must stay above subsidy + report reward, and the settlement above 0.
 // `/goodsSpu/count` answers fansReward, `/goodsSpu/count1` answers settlement; saving a product works out
 // both again for every SKU with the same functions (what the app sends for them is not trusted).
-import { Codes, COUNT_MAX, MONEY_MAX, refuse } from '../../core'
+import { Codes, COUNT_MAX, MONEY_FORMAT, MONEY_MAX, refuse, yuanToFen } from '../../core'
 import type { GoodsStatus } from '../../../src/api/schema/products'
 
 export const FANS_SHARE = 0.5
@@ -19,13 +19,12 @@ export const FANS_SHARE = 0.5
 const MONEY_MAX_FEN = Math.round(MONEY_MAX * 100)
 
 /**
- * Yuan (text or number, empty = 0) to whole fen. The route schemas bound every amount already; a value
- * that is still not a finite amount within the bounds is refused here, so it can never be stored.
+ * Yuan (plain decimal text or number, empty = 0) to whole fen. The route schemas bound every amount already; a
+ * value that is still not a plain amount within the bounds is refused here, so it can never be stored.
  */
 export function toFen(v: unknown): number {
-  if (v === '' || v == null) return 0
-  const fen = Math.round(Number(v) * 100)
-  if (!Number.isFinite(fen) || fen < 0 || fen > MONEY_MAX_FEN) refuse('金额格式不正确', Codes.BAD_INPUT)
+  const fen = yuanToFen(v)
+  if (fen < 0 || fen > MONEY_MAX_FEN) refuse(MONEY_FORMAT, Codes.BAD_INPUT)
   return fen
 }
 export const toYuan = (fen: number) => Math.round(fen) / 100

@@ -4,7 +4,7 @@ import * as S from '../../../src/api/schema/shop'
 import { shopCategories } from './data'
 import { categoryForm, categoryName, checkSupplierEdit, isExpired, mainPictures, CATEGORIES_MAX, ONLINE_ROLE, type CategoryInput } from './rules'
 import { shopDevRoutes } from './dev'
-import { foreignUploads } from '../files'
+import { FOREIGN_PICTURE, foreignUploads } from '../files'
 
 export function shopRoutes(ctx: ServerContext) {
   const { app, db, shopOf } = ctx
@@ -16,8 +16,6 @@ export function shopRoutes(ctx: ServerContext) {
 /** The shop's service period has ended: it renews before it changes anything. */
 export const SHOP_EXPIRED = Codes.SHOP_EXPIRED
 export const EXPIRED_MSG = '当前店铺已到期，请在店铺充值完成续费'
-/** A picture address naming another shop's upload. */
-const FOREIGN_PICTURE = '图片地址不正确，请重新上传'
 
 /** Products and blind boxes still filed under a category. */
 function entriesIn(db: DB, shopId: number, categoryId: number): number {

@@ -117,9 +117,21 @@ function newTradeNo(db: DB, prefix: 'CZ' | 'TX', table: 'recharge_order' | 'with
   }
 }
 
+const DEPOSIT_PAID = '保证金已缴纳，无需重复缴纳'
+/**
+ * Whether the shop's deposit is paid: set on the shop, or taken by a deposit order other than `tradeNo` that is paid
+ * and waits to be completed. Checked at creation, payment and completion, each inside its transaction, so two
+ * deposit orders made while none was paid can never both take money.
+ */
+function depositTaken(db: DB, shopId: number, tradeNo = ''): boolean {
+  if (Number(shopTerms(db, shopId).deposit)) return true
+  return !!db.prepare(`SELECT 1 FROM recharge_order WHERE supplierId = ? AND kind = 'deposit' AND status <> 'UNPAID' AND tradeNo <> ?`)
+    .get(shopId, tradeNo)
+}
+
 /** A new recharge order (a new trade number every time) and the order info its pay method needs. */
 export function createRecharge(db: DB, shop: ShopTermsRow, plan: Plan, payType: RechargeRow['payType']) {
-  if (plan.kind === 'deposit' && Number(shop.deposit)) refuse('保证金已缴纳，无需重复缴纳')
+  if (plan.kind === 'deposit' && depositTaken(db, shop.id)) refuse(DEPOSIT_PAID)
   const tradeNo = newTradeNo(db, 'CZ', 'recharge_order')
   const reference = payType === 'BALANCE' ? null : `MOCK-${hex(16)}`
   const now = dateTime()
@@ -146,6 +158,7 @@ export function payFromBalance(db: DB, shopId: number, tradeNo: string) {
   const t = ownTrade(db, shopId, tradeNo)
   if (t.payType !== 'BALANCE') refuse('该订单不是余额支付订单')
   if (t.status !== 'UNPAID') refuse('该订单已支付')
+  if (t.kind === 'deposit' && depositTaken(db, shopId, tradeNo)) refuse(DEPOSIT_PAID)
   if (figures(db, shopId).balance < t.amount) refuse('余额不足')
   const time = dateTime()
   if (!db.prepare("UPDATE recharge_order SET status = 'PAID', paidTime = ? WHERE tradeNo = ? AND status = 'UNPAID'").run(time, tradeNo).changes) {
@@ -158,6 +171,8 @@ export function payFromBalance(db: DB, shopId: number, tradeNo: string) {
 /** The stand-in provider's notice: the provider took the money for its order. Repeated notices change nothing. */
 export function providerPaid(db: DB, provider: 'alipay' | 'wxpay', reference: string) {
   const t = providerOrder(db, provider, reference)
+  // The stand-in provider takes no money for a deposit that is already paid.
+  if (t.status === 'UNPAID' && t.kind === 'deposit' && depositTaken(db, t.supplierId, t.tradeNo)) refuse(DEPOSIT_PAID)
   if (t.status === 'UNPAID') db.prepare("UPDATE recharge_order SET status = 'PAID', paidTime = ? WHERE tradeNo = ? AND status = 'UNPAID'").run(dateTime(), t.tradeNo)
 }
 export function providerOrder(db: DB, provider: 'alipay' | 'wxpay', reference: string): RechargeRow {
@@ -175,6 +190,7 @@ export function completeRecharge(db: DB, shopId: number, tradeNo: string, now = 
   const t = ownTrade(db, shopId, tradeNo)
   if (t.status === 'COMPLETED') return 'already'
   if (t.status !== 'PAID') refuse('订单尚未支付，请支付后再试')
+  if (t.kind === 'deposit' && depositTaken(db, shopId, tradeNo)) refuse(DEPOSIT_PAID)
   if (!db.prepare("UPDATE recharge_order SET status = 'COMPLETED', completeTime = ? WHERE tradeNo = ? AND status = 'PAID'").run(dateTime(now), tradeNo).changes) {
     return 'already'
   }
@@ -183,6 +199,8 @@ export function completeRecharge(db: DB, shopId: number, tradeNo: string, now = 
   } else {
     const shop = shopTerms(db, shopId)
     db.prepare('UPDATE supplier SET endTime = ?, rechargeType = ? WHERE id = ?').run(renewedEnd(shop.endTime, t.months, now), t.rechargeType, shopId)
+    // A new service period begins: its withdrawals are counted apart from those before.
+    db.prepare('UPDATE recharge_order SET period = ? WHERE tradeNo = ?').run(currentPeriod(db, shopId) + 1, tradeNo)
   }
   return 'completed'
 }
@@ -233,16 +251,15 @@ export function deletePayoutAccount(db: DB, shopId: number, id: number) {
   if (!db.prepare('DELETE FROM payout_account WHERE id = ? AND supplierId = ?').run(id, shopId).changes) notFound('提现账户')
 }
 
-/**
- * Withdrawal requests of the current period that were not refused. The period starts with the last completed
- * renewal (requests of that very second still belong to the old one), or else with the service period itself.
- */
+/** The shop's current service period: the number of its last completed renewal, 0 before any. */
+const currentPeriod = (db: DB, shopId: number) =>
+  (db.prepare("SELECT COALESCE(MAX(period), 0) AS p FROM recharge_order WHERE supplierId = ? AND kind = 'renewal' AND status = 'COMPLETED'")
+    .get(shopId) as { p: number }).p
+
+/** Withdrawal requests of the current service period that were not refused. */
 export function withdrawalsUsed(db: DB, shop: ShopTermsRow): number {
-  const last = (db.prepare("SELECT MAX(completeTime) AS t FROM recharge_order WHERE supplierId = ? AND kind = 'renewal' AND status = 'COMPLETED'")
-    .get(shop.id) as { t: string | null }).t
-  const [op, from] = last && last >= shop.beginTime ? ['>', last] : ['>=', shop.beginTime]
-  const row = db.prepare(`SELECT COUNT(*) AS n FROM withdrawal WHERE supplierId = ? AND createTime ${op} ? AND status <> 'REVIEW_FAIL'`)
-    .get(shop.id, from) as { n: number }
+  const row = db.prepare("SELECT COUNT(*) AS n FROM withdrawal WHERE supplierId = ? AND period = ? AND status <> 'REVIEW_FAIL'")
+    .get(shop.id, currentPeriod(db, shop.id)) as { n: number }
   return row.n
 }
 export const tipsOf = (db: DB, shop: ShopTermsRow) => withdrawTips(withdrawalsUsed(db, shop))
@@ -253,13 +270,15 @@ export function applyWithdrawal(db: DB, shop: ShopTermsRow, applyAmount: string 
   if (!Number.isSafeInteger(fen) || fen < MIN_WITHDRAWAL) refuse('提现金额不能小于1元', Codes.BAD_INPUT)
   const account = payoutAccounts(db, shop.id)[0]
   if (!account) refuse('请先添加提现账户')
+  // Counted and inserted in the caller's transaction, under the period the request belongs to.
+  const period = currentPeriod(db, shop.id)
   const no = allowanceRefusal({ endTime: shop.endTime, now: dateTime(), used: withdrawalsUsed(db, shop) })
   if (no) throw new ApiError(no.code, no.msg)
   if (figures(db, shop.id).balance < fen) refuse('提现金额不能大于当前余额')
   const tradeNo = newTradeNo(db, 'TX', 'withdrawal')
   const time = dateTime()
-  db.prepare("INSERT INTO withdrawal (tradeNo, supplierId, realName, accountNo, amount, status, createTime) VALUES (?, ?, ?, ?, ?, 'REVIEWING', ?)")
-    .run(tradeNo, shop.id, account.name, account.accountNo, fen, time)
+  db.prepare("INSERT INTO withdrawal (tradeNo, supplierId, realName, accountNo, amount, status, createTime, period) VALUES (?, ?, ?, ?, ?, 'REVIEWING', ?, ?)")
+    .run(tradeNo, shop.id, account.name, account.accountNo, fen, time, period)
   move(db, shop.id, { kind: 'WITHDRAW_APPLY', title: '提现申请', billNo: tradeNo, d: { balance: -fen, reviewing: fen }, time })
   return tradeNo
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../../app'
 import { as, DEMO } from '../../test-helpers'
 import { md5Hex } from '../../md5'
@@ -36,7 +36,7 @@ async function bindAccount(call: Call, phone: string, bindCard = 'owner@example.
 }
 
 beforeEach(async () => {
-  server = await buildServer({ dataDir: ':memory:', staticDir: '', log: false })
+  server = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, devCommands: true })
   online = await signInByPassword(DEMO.online.phone)
   store = await signInByPassword(DEMO.inStore.phone)
   fresh = await signInByPassword(WALLET_DEMO.fresh.phone)
@@ -152,6 +152,37 @@ describe('paying the service plan', () => {
     expectBalanced(DEMO.inStore.phone)
   })
 
+  it('the deposit is taken once, however many orders are made, paid and completed at once', async () => {
+    await dev('/dev/wallet/income', { phone: DEMO.inStore.phone, amount: '5000' })
+    await dev('/dev/wallet/settle', { phone: DEMO.inStore.phone })
+    const before = (await fund(store)).balance
+    const orders = await Promise.all(Array.from({ length: 3 }, () => store('POST', '/orderSupplier/recharge?rechargeType=1&payType=BALANCE')))
+    const trades = orders.map((o) => o.data.tradeNo as string)
+    expect(trades.every(Boolean)).toBe(true)
+    const paid = await Promise.all(trades.map((t) => store('POST', `/supplierWallet/doPay?tradeNo=${t}`)))
+    expect(paid.filter((r) => r.code === 0)).toHaveLength(1)
+    expect(paid.filter((r) => r.code !== 0).map((r) => r.msg)).toEqual(['保证金已缴纳，无需重复缴纳', '保证金已缴纳，无需重复缴纳'])
+    const done = await Promise.all(trades.map((t) => store('GET', `/orderSupplier/completeRecharge?tradeNo=${t}`)))
+    expect(done.filter((r) => r.code === 0)).toHaveLength(1)
+    expect((await fund(store)).balance).toBe(before - 1000)
+    expect((await store('GET', '/supplier/supplierInfo')).data.supplierVO.deposit).toBe(1000)
+    // Once paid, no new deposit order is made, and a provider order made before takes no money either.
+    expect((await store('POST', '/orderSupplier/recharge?rechargeType=1&payType=BALANCE')).msg).toBe('保证金已缴纳，无需重复缴纳')
+    expectBalanced(DEMO.inStore.phone)
+  })
+
+  it('a provider cannot take a deposit that the balance already paid', async () => {
+    const { response } = (await store('POST', '/orderSupplier/recharge?rechargeType=1&payType=ALIPAY')).data
+    const reference = new URLSearchParams(response.body).get('sign')!
+    await dev('/dev/wallet/income', { phone: DEMO.inStore.phone, amount: '1000' })
+    await dev('/dev/wallet/settle', { phone: DEMO.inStore.phone })
+    const { tradeNo } = (await store('POST', '/orderSupplier/recharge?rechargeType=1&payType=BALANCE')).data
+    expect((await store('POST', `/supplierWallet/doPay?tradeNo=${tradeNo}`)).code).toBe(0)
+    expect((await dev('/mockPay/notify', { provider: 'alipay', reference })).msg).toBe('保证金已缴纳，无需重复缴纳')
+    const seen = await server.app.inject({ method: 'GET', url: `/mockPay/order?provider=alipay&reference=${reference}` })
+    expect(seen.json().data.paid).toBe(false)
+  })
+
   it('one shop can neither pay nor complete another shop\'s trade', async () => {
     const { tradeNo } = (await online('POST', '/orderSupplier/recharge?rechargeType=7&payType=BALANCE')).data
     expect((await store('POST', `/supplierWallet/doPay?tradeNo=${tradeNo}`)).msg).toMatch(/不存在/)
@@ -217,6 +248,27 @@ describe('withdrawals', () => {
     expect((await online('POST', '/withdraw?applyAmount=10')).code).toBe(0)
     server.db.prepare("UPDATE supplier SET endTime = '2020-01-01 00:00:00' WHERE id = ?").run(shopId(DEMO.online.phone))
     expect(await online('POST', '/withdraw?applyAmount=10')).toMatchObject({ code: 1012052 })
+    expectBalanced(DEMO.online.phone)
+  })
+
+  it('after a renewal, requests sent at once in the same second still get only one period\'s allowance', async () => {
+    // One second for all of it: the renewal's completion and every request carry the same time.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date())
+    try {
+      expect((await online('POST', '/withdraw?applyAmount=10')).code).toBe(0)
+      expect(await online('POST', '/withdraw?applyAmount=10')).toMatchObject({ code: 1012053 })
+      const { tradeNo } = (await online('POST', '/orderSupplier/recharge?rechargeType=7&payType=BALANCE')).data
+      expect((await online('POST', `/supplierWallet/doPay?tradeNo=${tradeNo}`)).code).toBe(0)
+      expect((await online('GET', `/orderSupplier/completeRecharge?tradeNo=${tradeNo}`)).code).toBe(0)
+      const answers = await Promise.all(Array.from({ length: 20 }, () => online('POST', '/withdraw?applyAmount=10')))
+      expect(answers.filter((r) => r.code === 0)).toHaveLength(5)
+      expect(answers.filter((r) => r.code === 1012053)).toHaveLength(15)
+      for (let i = 0; i < 5; i++) expect((await online('POST', '/withdraw?applyAmount=10')).code).toBe(1012053)
+      expect((await fund(online)).text).toMatch(/还可申请0次/)
+    } finally {
+      vi.useRealTimers()
+    }
     expectBalanced(DEMO.online.phone)
   })
 

@@ -3,10 +3,17 @@ import { allowanceRefusal, alipayOrderString, fenOf, offeredPlan, renewedEnd, WI
 
 describe('wallet rules', () => {
   it.each([
-    ['12.5', 1250], ['12.50', 1250], ['0.01', 1], ['1', 100], [0.29, 29], [1.005, 101], ['999999999.99', 99999999999], [19.99, 1999],
+    ['12.5', 1250], ['12.50', 1250], ['0.01', 1], ['1', 100], ['0', 0], ['0.5', 50], [0.29, 29], ['999999999.99', 99999999999], [19.99, 1999],
+    [0.1 + 0.2, 30],
   ] as const)('%j yuan is %i fen', (yuan, fen) => {
     expect(fenOf(yuan)).toBe(fen)
   })
+
+  it.each(['0x10', '0b1', '0o7', '1e2', '+1', '-1', ' 1', '1 ', '1.', '.5', '01', '00', '1.0000001', '1.005', '１', 'Infinity', 1.005, 1.0000001, NaN, Infinity])(
+    '%j is not read as an amount at all', (yuan) => {
+      expect(() => fenOf(yuan)).toThrow('金额格式不正确，请填写数字，最多两位小数')
+    },
+  )
 
   it.each([
     [{ role: 3, rechargeType: 7, deposit: 0 }, 1],

@@ -1,6 +1,7 @@
 // Pure rules of the wallet area: the service plans, money in fen, the withdrawal allowance, the service period,
 // and the order info a payment provider is handed.
 import { ALLOWANCE_USED_UP, SERVICE_EXPIRED } from '../../../src/api/schema/codes'
+import { yuanToFen } from '../../core'
 
 export interface Plan {
   rechargeType: number
@@ -35,13 +36,8 @@ export function offeredPlan(shop: ShopTerms): Plan {
   return shop.role === 3 ? PLANS[7] : PLANS[2]
 }
 
-/** Yuan as the app sends it ("12.5", 12.5) in whole fen, worked out on the decimal text. */
-export function fenOf(yuan: string | number): number {
-  const text = typeof yuan === 'number' ? String(yuan) : yuan.trim()
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text)
-  if (!m) return Math.round(Number(text + 'e2'))
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
+/** Yuan as the app sends it ("12.5", 12.5) in whole fen, worked out on the decimal text; loose forms are refused. */
+export const fenOf = (yuan: string | number): number => yuanToFen(yuan)
 export const yuanOf = (fen: number) => fen / 100
 
 /** Withdrawal requests a shop may make per service period; a refused one gives its chance back. */

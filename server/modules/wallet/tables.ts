@@ -1,3 +1,4 @@
+import type { DB } from '../../core'
 // Tables of the wallet area. Money is whole fen. `wallet` holds each shop's four figures and `wallet_log` every
 // movement of them (one signed delta per figure); both are only ever written together, so each figure equals
 // the sum of its column in the log.
@@ -48,7 +49,9 @@ CREATE TABLE IF NOT EXISTS recharge_order (
   status TEXT NOT NULL DEFAULT 'UNPAID' CHECK (status IN ('UNPAID', 'PAID', 'COMPLETED')),
   createTime TEXT NOT NULL,
   paidTime TEXT,
-  completeTime TEXT
+  completeTime TEXT,
+  -- A completed renewal begins the shop's service period of this number (1, 2, ...); the first period is 0.
+  period INTEGER
 );
 CREATE TABLE IF NOT EXISTS payout_account (
   id INTEGER PRIMARY KEY,
@@ -68,7 +71,28 @@ CREATE TABLE IF NOT EXISTS withdrawal (
   amount INTEGER NOT NULL CHECK (amount > 0),
   status TEXT NOT NULL CHECK (status IN ('REVIEWING', 'REVIEW_SUCCESS', 'REVIEW_FAIL', 'WITHDRAW_SUCCESS')),
   createTime TEXT NOT NULL,
-  decideTime TEXT
+  decideTime TEXT,
+  -- The service period the request was made in (see recharge_order.period): the allowance counts by it.
+  period INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS withdrawal_shop ON withdrawal (supplierId, createTime);
 `
+
+/**
+ * Databases made before periods were stored: each completed renewal gets its number in completion order, and each
+ * withdrawal the period it was made in by the clock rule used then (made after the renewal's second).
+ */
+export function migrateTables(db: DB) {
+  const cols = (db.prepare('PRAGMA table_info(withdrawal)').all() as { name: string }[]).map((c) => c.name)
+  if (cols.includes('period')) return
+  db.transaction(() => {
+    db.exec('ALTER TABLE recharge_order ADD COLUMN period INTEGER')
+    db.exec('ALTER TABLE withdrawal ADD COLUMN period INTEGER NOT NULL DEFAULT 0')
+    db.exec(`UPDATE recharge_order SET period = (SELECT COUNT(*) FROM recharge_order r WHERE r.supplierId = recharge_order.supplierId
+        AND r.kind = 'renewal' AND r.status = 'COMPLETED' AND (r.completeTime < recharge_order.completeTime
+        OR (r.completeTime = recharge_order.completeTime AND r.rowid <= recharge_order.rowid)))
+      WHERE kind = 'renewal' AND status = 'COMPLETED'`)
+    db.exec(`UPDATE withdrawal SET period = (SELECT COUNT(*) FROM recharge_order r WHERE r.supplierId = withdrawal.supplierId
+      AND r.kind = 'renewal' AND r.status = 'COMPLETED' AND r.completeTime < withdrawal.createTime)`)
+  })()
+}

@@ -34,11 +34,16 @@ export const pageSize = { type: 'integer', minimum: 1, maximum: PAGE_SIZE_MAX, d
 /** The two keys of every paged list. */
 export const pageQuery = { pageNum, pageSize } as const
 
-const moneyNumber = { type: 'number', minimum: 0, maximum: MONEY_MAX, multipleOf: 0.01 } as const
+/**
+ * Yuan as plain decimal text: digits with no sign, space, leading zero, exponent or other base, and at most 2
+ * decimals ("0", "12", "12.5", "12.50"). Text is never read as a number, so "0x10", "1e2" or " 1" are refused.
+ */
+export const MONEY_PATTERN = '^(0|[1-9]\\d{0,8})(\\.\\d{1,2})?$'
+export const MONEY_OR_EMPTY_PATTERN = '^((0|[1-9]\\d{0,8})(\\.\\d{1,2})?)?$'
 /** An amount in yuan, as the text typed ("12.5") or as a number: at most 2 decimals, 0 to MONEY_MAX. */
-export const money = { anyOf: [{ type: 'string', pattern: '^\\d{1,9}(\\.\\d{1,2})?$' }, moneyNumber] } as const
+export const money = { type: ['string', 'number'], pattern: MONEY_PATTERN, minimum: 0, maximum: MONEY_MAX, multipleOf: 0.01 } as const
 /** An amount that may be left empty (empty counts as 0). */
-export const moneyOrEmpty = { anyOf: [{ type: 'string', pattern: '^(\\d{1,9}(\\.\\d{1,2})?)?$' }, moneyNumber] } as const
+export const moneyOrEmpty = { type: ['string', 'number'], pattern: MONEY_OR_EMPTY_PATTERN, minimum: 0, maximum: MONEY_MAX, multipleOf: 0.01 } as const
 
 const countNumber = { type: 'integer', minimum: 0, maximum: COUNT_MAX } as const
 /** Stock, points or a quantity: a whole number 0 to COUNT_MAX, as text or number. */

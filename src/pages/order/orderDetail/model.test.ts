@@ -52,6 +52,35 @@ describe('loading', () => {
     expect(h.top().route).toBe('pages/tabbar/user')
   })
 
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败，请检查网络后重试', '重新加载'],
+    ['an HTTP error', { status: 500, data: {} }, '系统错误， 请稍后重试', '重新加载'],
+    ['an expired login', env(null, 1012002, '登录已过期'), '登录失效，请重新登录', '重新登录'],
+  ] as const)('a first load with %s says why instead of empty labels, with a way on (%s)', async (_, fault, text, button) => {
+    await h.open('/pages/tabbar/user')
+    h.fake.http.on('GET', '/orderBase/orderDetail', fault)
+    const page = await h.open('/pages/order/orderDetail?orderid=77')
+    expect(page.state).toMatchObject({ loadError: text, signedOut: button === '重新登录', loaded: false, missing: '' })
+    // The client stays quiet on the failure itself: the page's own message is what the owner reads.
+    expect(h.fake.toasts).toEqual([])
+    h.fake.http.on('GET', '/orderBase/orderDetail', env(record()))
+    page.retry()
+    await h.flush()
+    if (button === '重新登录') {
+      expect(h.top().route).toBe('pages/auth/login')
+    } else {
+      expect(page.state).toMatchObject({ loadError: '', loaded: true })
+      expect(page.banner()).toBe('待消费')
+    }
+  })
+
+  it('a failed reload after the order showed keeps it on the page', async () => {
+    const page = await h.open('/pages/order/orderDetail?orderid=77')
+    h.fake.http.on('GET', '/orderBase/orderDetail', { status: 500, data: {} })
+    await page.getDetail()
+    expect(page.state).toMatchObject({ loadError: '', loaded: true })
+  })
+
   it('a refused reload after the order showed keeps it on the page', async () => {
     const page = await h.open('/pages/order/orderDetail?orderid=77')
     h.fake.http.on('GET', '/orderBase/orderDetail', env(null, 1010009, '订单不存在'))

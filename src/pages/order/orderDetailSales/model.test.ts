@@ -31,6 +31,33 @@ beforeEach(() => {
   h.fake.http.on('GET', '/expressCompany/list', env([{ company: '顺丰速运', code: 'SF' }, { company: '圆通速递', code: 'YTO' }]))
 })
 
+describe('a failed load', () => {
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败，请检查网络后重试', false],
+    ['an HTTP error', { status: 500, data: {} }, '系统错误， 请稍后重试', false],
+    ['an expired login', env(null, 1012002, '登录已过期'), '登录失效，请重新登录', true],
+  ] as const)('with %s says why instead of empty labels, with a way on', async (_, fault, text, signedOut) => {
+    await h.open('/pages/tabbar/user')
+    h.fake.http.on('GET', '/orderBase/orderDetail', fault)
+    const page = await h.open('/pages/order/orderDetailSales?orderid=88')
+    expect(page.state).toMatchObject({ loadError: text, signedOut, loaded: false, missing: '' })
+    expect(h.fake.toasts).toEqual([])
+    answer({ exchangeStatus: 1, aftermarketType: 1 })
+    page.retry()
+    await h.flush()
+    if (signedOut) expect(h.top().route).toBe('pages/auth/login')
+    else expect(page.state).toMatchObject({ loadError: '', loaded: true })
+  })
+
+  it('after the case showed, a failed reload keeps it', async () => {
+    const page = await open({ exchangeStatus: 1, aftermarketType: 1 })
+    h.fake.http.on('GET', '/orderBase/orderDetail', () => Promise.reject(new TypeError('Failed to fetch')))
+    await page.getDetail()
+    expect(page.state).toMatchObject({ loadError: '', loaded: true })
+    expect(page.banner()).toBe('待审核')
+  })
+})
+
 describe('what the page shows', () => {
   it('splits the picture voucher and shows only the first goods line', async () => {
     const page = await open({ exchangeStatus: 1, aftermarketType: 1, pictureVoucher: '/a.svg,/b.svg' })

@@ -12,6 +12,7 @@ import * as api from '@/api/orders'
 import { latestAnswer } from '@/common/latest'
 import type { PageQuery } from '@/parts/page-links'
 import { submitOnce } from '@/parts/submit-once'
+import { EXPIRED_TOAST, failureText } from '@/common/request'
 
 export const MAX_TEXT = 100
 
@@ -24,6 +25,10 @@ export default definePage((ctx) => {
     loaded: false,
     /** Why there is no order to show (unknown id): the page shows this with a way back instead of empty boxes. */
     missing: '',
+    /** The first load failed: why, shown with a way to try again instead of empty labels. */
+    loadError: '',
+    /** That failure was an expired login: the way on is signing in again. */
+    signedOut: false,
     /** Picture addresses of the case's voucher. */
     pictures: [] as string[],
     optid: '',
@@ -45,6 +50,7 @@ export default definePage((ctx) => {
       return
     }
     const fresh = latestDetail.begin()
+    state.loadError = ''
     try {
       const res = await api.orderDetail({ orderId })
       if (!fresh()) return
@@ -57,8 +63,12 @@ export default definePage((ctx) => {
       state.detailItem = prepareDetail(res.data)
       state.loaded = true
       state.missing = ''
-    } catch {
-      /* the page keeps what it shows */
+    } catch (e) {
+      // Once the order shows, a failed reload keeps it; before, the page says why instead of showing empty labels.
+      if (!fresh() || state.loaded) return
+      const text = failureText(e)
+      state.signedOut = !text
+      state.loadError = text || EXPIRED_TOAST
     }
   }
 
@@ -107,6 +117,11 @@ export default definePage((ctx) => {
     getDetail,
     goBack() {
       ctx.navBack()
+    },
+    /** The failure's way on: loading again, or the sign-in page when the login had ended. */
+    retry() {
+      if (state.signedOut) ctx.navTo('/pages/auth/login')
+      else void getDetail()
     },
     copy: (row: InfoRow) => copyRow(ctx, row),
     previewPicture(index: number) {

@@ -47,6 +47,14 @@ describe('figures', () => {
     expect(page.state.sales).toBe(1234.5)
     expect(h.fake.toasts).toEqual([])
   })
+
+  it('a login that ended during the load leaves no amount on the card, as no other ¥0 would', async () => {
+    h.fake.http.on('GET', '/orderBase/totalSales', env(null, 1012002, '登录已过期'))
+    const page = await h.open('/pages/tabbar/home')
+    expect(page.state.sales).toBeUndefined()
+    expect(h.fake.toasts).toEqual([])
+    expect(h.rt.store.state.token).toBe('')
+  })
 })
 
 describe('layout and order counts', () => {

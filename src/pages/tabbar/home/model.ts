@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/orders'
+import { failureText } from '@/common/request'
 import type { HotProduct } from '@/api/orders'
 import { latestAnswer } from '@/common/latest'
 import { pageUrl } from '@/parts/page-links'
@@ -26,8 +27,9 @@ export default definePage((ctx) => {
       const res = await api.totalSales()
       // The figure is taken as answered, so a refused call shows no amount rather than a stale one.
       if (fresh()) state.sales = res.data
-    } catch {
-      /* no answer: the page stays as it was */
+    } catch (e) {
+      // No answer leaves the page as it was; an ended login leaves no amount standing for a shop nobody is signed in to.
+      if (fresh() && !failureText(e)) state.sales = undefined
     }
   }
   async function getQuantity() {
