@@ -2,17 +2,16 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import {
-  addressLine, bannerText, deliveryModeText, isLogisticsOrder, mayShipFromDetail, mayVerify, specText, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail,
+  addressLine, bannerText, deliveryModeText, isLogisticsOrder, mayShipFromDetail, mayVerify, specText, couponUsed, discountUsed, emptyDetail,
 } from '@/domain/order'
 import { detailInfoRows, detailMoneyRows, type InfoRow } from '@/domain/order-rows'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
 import { expressCompanyLoader, shippingActions } from '@/parts/shipping'
 import { copyRow } from '@/parts/copy'
+import { orderDetailLoader } from '@/parts/order-detail'
 import * as api from '@/api/orders'
-import { latestAnswer } from '@/common/latest'
 import type { PageQuery } from '@/parts/page-links'
 import { submitOnce } from '@/parts/submit-once'
-import { EXPIRED_TOAST, failureText } from '@/common/request'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -33,35 +32,10 @@ export default definePage((ctx) => {
     shipping: false,
   })
   const consuming = submitOnce(ctx, state, 'consuming')
-  const latestDetail = latestAnswer()
   const getExpressCompanies = expressCompanyLoader(state)
 
-  async function getDetail() {
-    if (!state.optid) {
-      state.missing = missingText('')
-      return
-    }
-    const fresh = latestDetail.begin()
-    state.loadError = ''
-    try {
-      const res = await api.orderDetail({ orderId: state.optid })
-      if (!fresh()) return
-      if (res.code !== 0 || !res.data?.orderBaseVO) {
-        // Nothing shown yet: an empty skeleton would read as an order still loading.
-        if (!state.loaded) state.missing = missingText(res.code !== 0 ? res.msg : '')
-        return
-      }
-      state.detailItem = prepareDetail(res.data)
-      state.loaded = true
-      state.missing = ''
-    } catch (e) {
-      // Once the order shows, a failed reload keeps it; before, the page says why instead of showing empty labels.
-      if (!fresh() || state.loaded) return
-      const text = failureText(e)
-      state.signedOut = !text
-      state.loadError = text || EXPIRED_TOAST
-    }
-  }
+  const detail = orderDetailLoader(ctx, state, { orderId: () => state.optid })
+  const getDetail = () => detail.load()
 
   const base = () => state.detailItem.orderBaseVO
 
@@ -99,11 +73,7 @@ export default definePage((ctx) => {
     goBack() {
       ctx.navBack()
     },
-    /** The failure's way on: loading again, or the sign-in page when the login had ended. */
-    retry() {
-      if (state.signedOut) ctx.navTo('/pages/auth/login')
-      else void getDetail()
-    },
+    retry: () => detail.retry(),
 
     async consume() {
       if (!state.groupId || !consuming.ready()) return

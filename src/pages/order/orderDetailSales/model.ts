@@ -2,17 +2,16 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import {
-  addressLine, couponUsed, deliveryModeText, discountUsed, emptyDetail, exchangeStatusText, mayDecide, missingText, prepareDetail, specText,
+  addressLine, couponUsed, deliveryModeText, discountUsed, emptyDetail, exchangeStatusText, mayDecide, specText,
 } from '@/domain/order'
 import { caseRows, caseRowsAfterPictures, salesInfoRows, salesMoneyRows, type InfoRow } from '@/domain/order-rows'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
 import { expressCompanyLoader, shippingActions } from '@/parts/shipping'
 import { copyRow } from '@/parts/copy'
+import { orderDetailLoader } from '@/parts/order-detail'
 import * as api from '@/api/orders'
-import { latestAnswer } from '@/common/latest'
 import type { PageQuery } from '@/parts/page-links'
 import { submitOnce } from '@/parts/submit-once'
-import { EXPIRED_TOAST, failureText } from '@/common/request'
 
 export const MAX_TEXT = 100
 
@@ -41,36 +40,13 @@ export default definePage((ctx) => {
     auditing: false,
   })
   const auditing = submitOnce(ctx, state, 'auditing')
-  const latestDetail = latestAnswer()
   const getExpressCompanies = expressCompanyLoader(state)
 
-  async function getDetail(orderId = state.optid) {
-    if (!orderId) {
-      state.missing = missingText('')
-      return
-    }
-    const fresh = latestDetail.begin()
-    state.loadError = ''
-    try {
-      const res = await api.orderDetail({ orderId })
-      if (!fresh()) return
-      if (res.code !== 0 || !res.data?.orderBaseVO) {
-        // Nothing shown yet: an empty skeleton would read as an order still loading.
-        if (!state.loaded) state.missing = missingText(res.code !== 0 ? res.msg : '')
-        return
-      }
-      state.pictures = splitPictures(res.data.exchangeVO?.pictureVoucher)
-      state.detailItem = prepareDetail(res.data)
-      state.loaded = true
-      state.missing = ''
-    } catch (e) {
-      // Once the order shows, a failed reload keeps it; before, the page says why instead of showing empty labels.
-      if (!fresh() || state.loaded) return
-      const text = failureText(e)
-      state.signedOut = !text
-      state.loadError = text || EXPIRED_TOAST
-    }
-  }
+  const detail = orderDetailLoader(ctx, state, {
+    orderId: () => state.optid,
+    received: (data) => (state.pictures = splitPictures(data.exchangeVO?.pictureVoucher)),
+  })
+  const getDetail = (orderId?: string) => detail.load(orderId)
 
   const caseOf = () => state.detailItem.exchangeVO
   const base = () => state.detailItem.orderBaseVO
@@ -118,11 +94,7 @@ export default definePage((ctx) => {
     goBack() {
       ctx.navBack()
     },
-    /** The failure's way on: loading again, or the sign-in page when the login had ended. */
-    retry() {
-      if (state.signedOut) ctx.navTo('/pages/auth/login')
-      else void getDetail()
-    },
+    retry: () => detail.retry(),
     copy: (row: InfoRow) => copyRow(ctx, row),
     previewPicture(index: number) {
       ctx.platform.media.previewImage({ urls: state.pictures, current: index })
