@@ -1,21 +1,25 @@
-// What a shop owner feels on a mid-range phone: cold starts against a floor page, tap-to-draw latency, a long paged
-// list, the return to a long order list, and the first screen's weight. It builds the app and the floor page (a bare
-// Vue + Vant page drawing the same first screens) side by side, serves both from a stand-in backend on a fresh
-// database, and drives headless Chromium at 4x CPU slowdown on a phone network (150 ms round trip, 1.6 Mbps).
-// Usage: npm run bench    (BENCH_RUNS=n cold starts of each kind, default 7; BENCH_PAGES=n list pages, default 50;
-//                          BENCH_ONLY=starts,taps,lists to run some of the measures)
+// What a shop owner feels on a mid-range phone: cold starts against a floor page, tap-to-draw latency over every
+// page, long lists (the longest frame on open, tab switch and return), and the first screen's weight. It builds the
+// app and the floor page (a bare Vue + Vant page drawing the same first screens, without Vant's inlined icon font,
+// which the app strips as well) side by side, serves both from a stand-in backend on a fresh database, and drives
+// headless Chromium at 4x CPU slowdown on a phone network (150 ms round trip, 1.6 Mbps). Taps are real touch input.
+// Usage: npm run bench [-- --check]   (--check: exit 1 when a figure misses its target;
+//                          BENCH_RUNS=n cold starts of each kind, default 7; BENCH_PAGES=n list pages, default 50;
+//                          BENCH_ROUNDS=n tap tour rounds, default 3; BENCH_ONLY=starts,taps,lists some of the measures;
+//                          BENCH_FAST=1 no CPU or network throttling, to try the tour out)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { build } from 'vite'
+import { build, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { buildServer } from '../server/app'
 import { DEMO } from '../server/modules/auth'
 import { chromiumPath } from '../e2e/chromium'
-import { seedOrders, seedProducts, shopIdOf } from './seed'
+import { seedCoupons, seedOrders, seedProducts, shopIdOf } from './seed'
+import { DEEP_TOUR, TOUR, type TourStep } from './tour'
 // @ts-expect-error plain script shared with `npm run size`
 import { firstScreens, LIMIT_KB } from '../scripts/size.mjs'
 
@@ -24,12 +28,14 @@ const RUNS = Number(process.env.BENCH_RUNS || 7)
 const ONLY = (process.env.BENCH_ONLY || 'starts,taps,lists').split(',')
 const want = (what: string) => ONLY.includes(what)
 const PAGES = Number(process.env.BENCH_PAGES || 50)
-/** Each round taps every tab, a row of each list to its detail and back: 11 taps. */
-const TAP_ROUNDS = 5
+const TAP_ROUNDS = Number(process.env.BENCH_ROUNDS || 3)
+const COUPONS = 504
+const FAST = !!process.env.BENCH_FAST
+const CHECK = process.argv.includes('--check')
 const OUT = resolve('.tmp/bench')
 const APP_DIST = join(OUT, 'app')
 /** The whole run stops here whatever happens. */
-const DEADLINE_MS = 9 * 60_000
+const DEADLINE_MS = 14 * 60_000
 
 const CPU_SLOWDOWN = 4
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 }
@@ -41,9 +47,20 @@ const pct = (xs: number[], p: number) => {
 const p50 = (xs: number[]) => pct(xs, 50)
 const p95 = (xs: number[]) => pct(xs, 95)
 const ms = (n: number) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'not drawn')
+const load = () => loadavg().map((n) => n.toFixed(2)).join(' ')
 
 // ---------------------------------------------------------------------------------------------------------------
 // Builds
+
+/** The floor without Vant's icon font: the app strips the inlined font from its render-blocking CSS, so must the floor. */
+const leanIcons = (): Plugin => ({
+  name: 'bench-lean-icons',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+    return code.replace(/@font-face\{[^}]*\}/g, '')
+  },
+})
 
 async function buildAll() {
   const quiet = { logLevel: 'error' as const }
@@ -54,7 +71,7 @@ async function buildAll() {
     configFile: false,
     root: resolve('bench/floor'),
     base: '/floor/',
-    plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    plugins: [leanIcons(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
     resolve: { alias: { '@': resolve('src') } },
     build: { outDir: join(APP_DIST, 'floor'), emptyOutDir: true, target: 'es2020' },
   })
@@ -64,53 +81,133 @@ async function buildAll() {
 // In-page helpers, as plain text so the bundler's helpers never reach the browser.
 
 const HELPERS = `
-window.__bench = {
-  /** performance.now() at the first animation frame in which cond() holds. */
-  until(cond, timeout = 20000) {
-    return new Promise((resolve, reject) => {
-      const start = performance.now();
-      const frame = () => {
-        let ok = false;
-        try { ok = !!cond(); } catch (e) { ok = false; }
-        if (ok) resolve(performance.now());
-        else if (performance.now() - start > timeout) reject(new Error('timed out waiting in the page'));
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  },
-  shown(sel) {
-    const el = document.querySelector(sel);
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0;
-  },
-  /** A page layer is on screen with its view drawn in it. */
-  drawn(route) {
-    const sel = '[data-route="' + route + '"]';
-    const layers = document.querySelectorAll(sel);
-    const el = layers[layers.length - 1];
-    if (!el || !this.shown(sel)) return false;
-    const body = el.querySelector('.body');
-    return !!body && body.children.length > 0 && body.children[0].getBoundingClientRect().height > 0;
-  },
-  text(sel, text) {
-    return [...document.querySelectorAll(sel)].some((e) => e.textContent.includes(text));
-  },
-  frames(ms) {
-    return new Promise((resolve) => {
+(() => {
+  // API calls under way: a call counts until its answer's body has been read and the task that read it has run.
+  let open = 0;
+  const fetch0 = window.fetch;
+  window.fetch = function (...args) {
+    open++;
+    let done = false;
+    const end = () => { if (!done) { done = true; setTimeout(() => open--, 0); } };
+    const p = fetch0.apply(this, args);
+    p.then((res) => {
+      for (const m of ['text', 'json', 'blob', 'arrayBuffer']) {
+        const read = res[m].bind(res);
+        res[m] = () => read().finally(end);
+      }
+      // An answer nobody reads (a stream) stops counting after a while.
+      setTimeout(end, 3000);
+    }, end);
+    return p;
+  };
+  let cls = 0;
+  try {
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => { if (!e.hadRecentInput) cls += e.value; }))
+      .observe({ type: 'layout-shift', buffered: true });
+  } catch (e) {}
+  const afterPaint = (resolve) => { const ch = new MessageChannel(); ch.port1.onmessage = () => resolve(performance.now()); ch.port2.postMessage(0); };
+  window.__bench = {
+    openCalls: () => open,
+    cls: () => cls,
+    /** performance.now() just after the paint of the first frame in which cond() holds. */
+    until(cond, timeout = 20000) {
+      return new Promise((resolve, reject) => {
+        const start = performance.now();
+        const frame = () => {
+          let ok = false;
+          try { ok = !!cond(); } catch (e) { ok = false; }
+          if (ok) afterPaint(resolve);
+          else if (performance.now() - start > timeout) reject(new Error('timed out waiting in the page'));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    shown(sel) {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    },
+    /** A page layer is on screen with its view drawn in it. */
+    drawn(route) {
+      const layers = document.querySelectorAll('[data-route="' + route + '"]');
+      const el = layers[layers.length - 1];
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      if (!(r.width > 0 && r.height > 0) || r.left >= innerWidth || r.right <= 0) return false;
+      const body = el.querySelector('.body');
+      return !!body && body.children.length > 0 && body.children[0].getBoundingClientRect().height > 0;
+    },
+    text(sel, text) {
+      return [...document.querySelectorAll(sel)].some((e) => e.textContent.includes(text));
+    },
+    /**
+     * Times the next tap: from its first touch to the paint of the frame in which cond() holds ("drawn"), and to
+     * the paint of the first frame after that with no API call under way for three frames ("with data").
+     * Resolves { drawn, data } in ms from the touch.
+     */
+    arm(cond, timeout = 10000) {
+      let touched = NaN;
+      const onDown = (e) => { if (Number.isNaN(touched)) touched = e.timeStamp; };
+      addEventListener('pointerdown', onDown, true);
+      addEventListener('touchstart', onDown, true);
+      this.armed = new Promise((resolve) => {
+        const out = { drawn: NaN, data: NaN };
+        let quiet = 0;
+        let quietSince = NaN;
+        const finish = () => { removeEventListener('pointerdown', onDown, true); removeEventListener('touchstart', onDown, true); resolve(out); };
+        const frame = () => {
+          if (!Number.isNaN(touched) && performance.now() - touched > timeout) return finish();
+          if (Number.isNaN(touched)) return requestAnimationFrame(frame);
+          if (Number.isNaN(out.drawn)) {
+            let ok = false;
+            try { ok = !!cond(); } catch (e) { ok = false; }
+            if (ok) afterPaint((t) => { if (Number.isNaN(out.drawn)) out.drawn = t - touched; });
+          } else if (open === 0) {
+            if (quiet++ === 0) afterPaint((t) => (quietSince = t));
+            if (quiet >= 3 && !Number.isNaN(quietSince)) { out.data = Math.max(out.drawn, quietSince - touched); return finish(); }
+          } else quiet = 0;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    /** Watches frames until stop(): the longest animation frame (long-animation-frame entries, or rAF gaps). */
+    watchFrames() {
+      const frames = [];
+      let worst = '';
+      let obs;
+      try {
+        obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => {
+          frames.push(e.duration);
+          // What the longest frame spent its time on: scripts (by what started them) and style, layout, paint.
+          if (e.duration >= Math.max(...frames)) {
+            const scripts = (e.scripts || []).map((x) => Math.round(x.duration) + ' ms ' + (x.invoker || x.invokerType) + ' ' + (x.sourceFunctionName || '') + ' ' + String(x.sourceURL || '').split('/').pop()).slice(0, 4);
+            worst = Math.round(e.duration) + ' ms: ' + (scripts.join('; ') || 'no script') + '; render ' + Math.round(e.startTime + e.duration - (e.renderStart || e.startTime)) + ' ms (style and layout ' + Math.round(e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime)) + ' ms)';
+          }
+        }));
+        obs.observe({ type: 'long-animation-frame' });
+      } catch (e) {}
       const gaps = [];
       let last = performance.now();
-      const end = last + ms;
-      const frame = (t) => { gaps.push(t - last); last = t; if (t < end) requestAnimationFrame(frame); else resolve(gaps); };
+      let on = true;
+      const frame = (t) => { gaps.push(t - last); last = t; if (on) requestAnimationFrame(frame); };
       requestAnimationFrame(frame);
-    });
-  },
-};
+      return () => {
+        on = false;
+        obs?.takeRecords().forEach((e) => frames.push(e.duration));
+        obs?.disconnect();
+        return { loaf: Math.max(0, ...frames), gap: Math.max(0, ...gaps), worst };
+      };
+    },
+  };
+})();
 `
 
 async function throttle(page: Page) {
   const cdp = await page.context().newCDPSession(page)
+  if (FAST) return cdp
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -151,9 +248,21 @@ interface Start {
   url: string
   /** In-page condition of the first screen being drawn. */
   drawn: string
+  /** In-page condition of the app's own page having taken the first screen over (when the document draws one). */
+  app?: string
+}
+interface StartResult {
+  ms: number
+  calls: string[]
+  /** Layout shift of the first 1.5 s after the screen was drawn. */
+  cls: number
+  /** Bytes fetched in the second after the first screen was drawn. */
+  bytesAfter: number
+  /** When the app's page took over. */
+  app: number
 }
 
-async function coldStart(browser: Browser, base: string, start: Start, token?: string): Promise<{ ms: number; calls: string[] }> {
+async function coldStart(browser: Browser, base: string, start: Start, token?: string, measureAfter = false): Promise<StartResult> {
   const ctx = await newContext(browser, token)
   const page = await ctx.newPage()
   const calls: string[] = []
@@ -165,26 +274,38 @@ async function coldStart(browser: Browser, base: string, start: Start, token?: s
   await page.goto(base + start.url, { waitUntil: 'commit' })
   // A start that never draws its screen counts as not measured.
   const t = (await page.evaluate(`__bench.until(() => ${start.drawn}, 20000)`).catch(() => NaN)) as number
+  let cls = NaN
+  let bytesAfter = NaN
+  const app = start.app && Number.isFinite(t) ? ((await page.evaluate(`__bench.until(() => ${start.app}, 20000)`).catch(() => NaN)) as number) : t
+  if (measureAfter && Number.isFinite(t)) {
+    await page.waitForTimeout(1500)
+    ;({ cls, bytesAfter } = (await page.evaluate(`(() => ({
+      cls: __bench.cls(),
+      bytesAfter: performance.getEntriesByType('resource')
+        .filter((e) => e.startTime >= ${t} && e.startTime < ${t} + 1000)
+        .reduce((s, e) => s + (e.transferSize || e.encodedBodySize || 0), 0),
+    }))()`)) as { cls: number; bytesAfter: number })
+  }
   await ctx.close()
-  return { ms: t, calls }
+  return { ms: t, calls, cls, bytesAfter, app }
 }
 
 /** Alternating runs of the app and the floor, so a slow spell of the machine hits both alike. */
 async function compareStarts(browser: Browser, base: string, app: Start, floor: Start, token?: string) {
-  const a: number[] = []
+  const a: StartResult[] = []
   const f: number[] = []
-  let calls: string[] = []
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 ? ['floor', 'app'] : ['app', 'floor']
     for (const which of order) {
-      const r = await coldStart(browser, base, which === 'app' ? app : floor, token)
-      if (which === 'app') {
-        a.push(r.ms)
-        calls = r.calls
-      } else f.push(r.ms)
+      if (which === 'app') a.push(await coldStart(browser, base, app, token, true))
+      else f.push((await coldStart(browser, base, floor, token)).ms)
     }
   }
-  return { app: a, floor: f, ratio: p50(a) / p50(f), calls }
+  const times = a.map((r) => r.ms)
+  return {
+    app: times, floor: f, ratio: p50(times) / p50(f), calls: a[a.length - 1]?.calls ?? [],
+    cls: Math.max(...a.map((r) => r.cls)), bytesAfter: p50(a.map((r) => r.bytesAfter)), tookOver: a.map((r) => r.app),
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -195,27 +316,32 @@ const ROUTES = {
   product: 'pages/tabbar/product',
   order: 'pages/tabbar/order',
   user: 'pages/tabbar/user',
-  seeSpu: 'pages/product/seeSpu',
-  orderDetail: 'pages/order/orderDetail',
+  coupons: 'pages/user/couponManage/couponManage',
 }
 const TAB_INDEX: Record<string, number> = { home: 1, product: 2, order: 3, user: 4 }
 const tabButton = (tab: string) => `nav[aria-label="主导航"] button:nth-child(${TAB_INDEX[tab]})`
 const PRODUCT_ROW = `[data-route="${ROUTES.product}"] [data-testid="entry"]`
 const ORDER_ROW = `[data-route="${ROUTES.order}"] article`
 
-/** Time from a tap on `selector` to the first frame in which `drawn` holds. */
-async function tap(page: Page, selector: string, drawn: string): Promise<number> {
-  return page.evaluate(`(() => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    if (!el) return Promise.reject(new Error('nothing to tap at ' + ${JSON.stringify(selector)}));
-    const start = performance.now();
-    el.click();
-    return __bench.until(() => ${drawn}, 10000).then((t) => t - start);
-  })()`).catch(() => NaN) as Promise<number>
+const drawnCond = (step: { to: string; gone?: string }) =>
+  step.gone
+    ? `!document.querySelector('[data-route="${step.gone}"]') && __bench.drawn(${JSON.stringify(step.to)})`
+    : `__bench.drawn(${JSON.stringify(step.to)})`
+
+interface TapTime {
+  what: string
+  drawn: number
+  data: number
 }
 
-const isDrawn = (route: string) => `__bench.drawn(${JSON.stringify(route)})`
-const isGone = (route: string, under: string) => `!document.querySelector('[data-route="${route}"]') && __bench.drawn(${JSON.stringify(under)})`
+/** A real tap on `target`, timed from the touch to the next page drawn and drawn with its data. */
+async function timedTap(page: Page, target: ReturnType<TourStep['tap']>, cond: string): Promise<{ drawn: number; data: number }> {
+  await target.waitFor({ state: 'visible', timeout: 8000 })
+  await target.scrollIntoViewIfNeeded()
+  await page.evaluate(`__bench.arm(() => ${cond})`)
+  await target.tap({ timeout: 5000 })
+  return (await page.evaluate('__bench.armed')) as { drawn: number; data: number }
+}
 
 async function taps(browser: Browser, base: string, token: string) {
   const ctx = await newContext(browser, token)
@@ -225,60 +351,68 @@ async function taps(browser: Browser, base: string, token: string) {
   await page.evaluate(`__bench.until(() => __bench.drawn('${ROUTES.home}'), 30000)`)
   // The app may use the quiet moments after its first screen to fetch what the next taps need.
   await networkIdle(page, 1500)
-  const first: { what: string; ms: number }[] = []
-  const all: { what: string; ms: number }[] = []
+  const first: TapTime[] = []
+  const all: TapTime[] = []
+  const skipped = new Set<string>()
   const visited = new Set<string>()
-  const record = (what: string, key: string, t: number) => {
-    all.push({ what, ms: t })
-    if (!visited.has(key)) first.push({ what, ms: t })
-    visited.add(key)
-  }
-  const settle = () => page.waitForTimeout(400)
-  const rows = (sel: string) => page.evaluate(`__bench.until(() => document.querySelector(${JSON.stringify(sel)}), 20000)`).catch(() => undefined)
-  for (let round = 0; round < TAP_ROUNDS; round++) {
-    for (const tab of ['product', 'order', 'user', 'home']) {
-      record(`tab → ${tab}`, tab, await tap(page, tabButton(tab), isDrawn(ROUTES[tab as keyof typeof ROUTES])))
-      await settle()
+  const run = async (steps: TourStep[]) => {
+    let lost = false
+    for (const step of steps) {
+      // A tour that lost its way skips to its next tab-bar tap, from the home tab with nothing above it.
+      if (lost && !step.tab) {
+        skipped.add(`${step.what} (after a step that failed)`)
+        continue
+      }
+      lost = false
+      let t = { drawn: NaN, data: NaN }
+      if (step.prep) {
+        await step.tap(page).tap({ timeout: 8000 }).catch(() => (lost = true))
+        await page.waitForTimeout(600)
+        continue
+      }
+      try {
+        t = await timedTap(page, step.tap(page), drawnCond(step))
+        if (!Number.isFinite(t.drawn)) throw new Error('not drawn within 10 s')
+      } catch (e) {
+        skipped.add(`${step.what} (${String(e).split('\n')[0].slice(0, 100)})`)
+        lost = true
+        await page.goto(base + '/')
+        await page.evaluate(`__bench.until(() => __bench.drawn('${ROUTES.home}'), 30000)`)
+        await networkIdle(page, 1000)
+        continue
+      }
+      const rec = { what: step.what, ...t }
+      all.push(rec)
+      if (!visited.has(step.what)) first.push(rec)
+      visited.add(step.what)
+      // The owner looks at a page before the next tap; transitions end meanwhile.
+      await networkIdle(page, 300, 5000)
+      await page.waitForTimeout(300)
     }
-    record('tab → product', 'product', await tap(page, tabButton('product'), isDrawn(ROUTES.product)))
-    await rows(PRODUCT_ROW)
-    await settle()
-    record('product row → detail', 'seeSpu', await tap(page, `${PRODUCT_ROW} button`, isDrawn(ROUTES.seeSpu)))
-    await settle()
-    record('back → product', 'back-product', await tap(page, `[data-route="${ROUTES.seeSpu}"] button[aria-label="返回"]`, isGone(ROUTES.seeSpu, ROUTES.product)))
-    await settle()
-    record('tab → order', 'order', await tap(page, tabButton('order'), isDrawn(ROUTES.order)))
-    await rows(ORDER_ROW)
-    await settle()
-    record('order row → detail', 'orderDetail', await tap(page, `${ORDER_ROW} .actions button:last-child`, isDrawn(ROUTES.orderDetail)))
-    await settle()
-    record('back → order', 'back-order', await tap(page, `[data-route="${ROUTES.orderDetail}"] button[aria-label="返回"]`, isGone(ROUTES.orderDetail, ROUTES.order)))
-    await settle()
-    record('tab → home', 'home', await tap(page, tabButton('home'), isDrawn(ROUTES.home)))
-    await settle()
   }
+  for (let round = 0; round < TAP_ROUNDS; round++) await run(TOUR)
+  await run(DEEP_TOUR)
   await ctx.close()
-  return { all, first }
+  return { all, first, skipped: [...skipped] }
 }
 
 // ---------------------------------------------------------------------------------------------------------------
 // Long lists
 
-/** Scrolls a list to its bottom `pages` times; each figure runs from the bottom reached to the new rows drawn. */
-async function appendPages(page: Page, route: string, row: string, pages: number): Promise<number[]> {
+/** Scrolls a list to its bottom `pages` times; each figure runs from the bottom reached to the list grown. */
+async function appendPages(page: Page, route: string, pages: number): Promise<number[]> {
   return page.evaluate(`(async () => {
     const layer = document.querySelector('[data-route="${route}"]');
     const body = layer.querySelector('.body');
-    const count = () => layer.querySelectorAll(${JSON.stringify(row)}).length;
-    const loading = () => !!layer.querySelector('.van-list__loading');
+    const loading = () => !!layer.querySelector('.paged-list-loading:not(.quiet)');
     const out = [];
     for (let k = 0; k < ${pages}; k++) {
       await __bench.until(() => !loading());
-      const n = count();
+      const h = body.scrollHeight;
       const start = performance.now();
       body.scrollTop = body.scrollHeight;
       try {
-        const t = await __bench.until(() => count() > n, 15000);
+        const t = await __bench.until(() => body.scrollHeight > h, 15000);
         out.push(t - start);
       } catch (e) { break; }
     }
@@ -286,50 +420,70 @@ async function appendPages(page: Page, route: string, row: string, pages: number
   })()`) as Promise<number[]>
 }
 
-async function longLists(browser: Browser, base: string, token: string, listCalls: { product: string; order: string }) {
+/** A real tap, with the longest frame from the touch until `cond` is painted and `tail` ms after it. */
+async function tapFrames(page: Page, selector: string, cond: string, tail = 1000) {
+  const stop = await page.evaluateHandle('__bench.watchFrames()')
+  const t = await timedTap(page, page.locator(selector).first(), cond)
+  await page.waitForTimeout(tail)
+  await networkIdle(page, 500, 10000)
+  const frames = (await page.evaluate((s: any) => s(), stop)) as { loaf: number; gap: number; worst: string }
+  return { ...t, longest: Math.max(frames.loaf, frames.gap), ...frames }
+}
+
+const countIn = (page: Page, sel: string) => page.evaluate(`document.querySelectorAll(${JSON.stringify(sel)}).length`) as Promise<number>
+
+async function longLists(browser: Browser, base: string, token: string, orderCall: string) {
   const ctx = await newContext(browser, token)
   const page = await ctx.newPage()
   await throttle(page)
   await page.goto(base + '/pages/tabbar/product')
   await page.evaluate(`__bench.until(() => document.querySelector(${JSON.stringify(PRODUCT_ROW)}), 30000)`)
   await networkIdle(page, 1000)
-  const product = await appendPages(page, ROUTES.product, PRODUCT_ROW, PAGES)
+  // Elements after 10 pages (scrolled far enough to have a full window of rows on both sides) and after all.
+  // Both counted once the list has come to rest.
+  const productEarly = await appendPages(page, ROUTES.product, 10)
+  await page.waitForTimeout(1000)
+  const nodesEarly = await countIn(page, `[data-route="${ROUTES.product}"] *`)
+  const product = [...productEarly, ...(await appendPages(page, ROUTES.product, PAGES - 10))]
+  await page.waitForTimeout(1000)
+  const nodes = await countIn(page, `[data-route="${ROUTES.product}"] *`)
 
-  await page.click(tabButton('order'))
+  await page.locator(tabButton('order')).tap()
   await page.evaluate(`__bench.until(() => document.querySelector(${JSON.stringify(ORDER_ROW)}), 30000)`)
   await networkIdle(page, 1000)
-  const order = await appendPages(page, ROUTES.order, ORDER_ROW, PAGES)
-  const rowsBefore = (await page.evaluate(`document.querySelectorAll(${JSON.stringify(ORDER_ROW)}).length`)) as number
+  const order = await appendPages(page, ROUTES.order, PAGES)
+  const rowsBefore = await countIn(page, ORDER_ROW)
 
   // Away to the home tab and back: the order list reloads on show.
-  await page.click(tabButton('home'))
+  await page.locator(tabButton('home')).tap()
   await page.evaluate(`__bench.until(() => __bench.drawn('${ROUTES.home}'))`)
   await networkIdle(page, 1000)
   const asked: number[] = []
   const onRequest = (r: { url(): string }) => {
     const u = new URL(r.url())
-    if (u.pathname === listCalls.order) asked.push(Number(u.searchParams.get('pageNum')))
+    if (u.pathname === orderCall) asked.push(Number(u.searchParams.get('pageNum')))
   }
   page.on('request', onRequest)
-  await page.evaluate(`(() => {
-    window.__longTasks = [];
-    try { new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({ type: 'longtask' }); } catch (e) {}
-  })()`)
-  const back = (await page.evaluate(`(() => {
-    const start = performance.now();
-    const framesP = __bench.frames(4000);
-    document.querySelector(${JSON.stringify(tabButton('order'))}).click();
-    return Promise.all([__bench.until(() => __bench.drawn('${ROUTES.order}')), framesP]).then(([t, gaps]) => ({ drawn: t - start, gaps }));
-  })()`)) as { drawn: number; gaps: number[] }
-  await networkIdle(page, 1500)
+  const back = await tapFrames(page, tabButton('order'), `__bench.drawn('${ROUTES.order}')`, 2000)
   page.off('request', onRequest)
-  const longTasks = (await page.evaluate('window.__longTasks')) as number[]
-  const rowsAfter = (await page.evaluate(`document.querySelectorAll(${JSON.stringify(ORDER_ROW)}).length`)) as number
-  const nodes = (await page.evaluate(`document.querySelectorAll('[data-route="${ROUTES.product}"] *').length`)) as number
+  const rowsAfter = await countIn(page, ORDER_ROW)
+
+  // The coupon list of a shop with many coupons, opened from the user tab, then its other tab and back.
+  await page.locator(tabButton('user')).tap()
+  await page.evaluate(`__bench.until(() => __bench.drawn('${ROUTES.user}'))`)
+  await networkIdle(page, 1000)
+  const couponRows = `[data-route="${ROUTES.coupons}"] li.item`
+  const hasRows = `document.querySelector(${JSON.stringify(couponRows)})`
+  const couponOpen = await tapFrames(page, `[data-route="${ROUTES.user}"] button.menu-entry:has-text("优惠券管理")`, hasRows)
+  const couponTabs = `[data-route="${ROUTES.coupons}"] [role="tab"]`
+  const couponSwitch = await tapFrames(page, `${couponTabs} >> nth=1`, `${hasRows} && document.querySelectorAll(${JSON.stringify(couponTabs)})[1].getAttribute('aria-selected') === 'true'`)
+  const couponBack = await tapFrames(page, `${couponTabs} >> nth=0`, `${hasRows} && document.querySelectorAll(${JSON.stringify(couponTabs)})[0].getAttribute('aria-selected') === 'true'`)
+  const couponNodes = await countIn(page, `[data-route="${ROUTES.coupons}"] *`)
   await ctx.close()
   return {
-    product, order, rowsBefore, rowsAfter, nodes,
-    back: { drawn: back.drawn, longestFrame: Math.max(...back.gaps), longestTask: Math.max(0, ...longTasks), pagesAsked: asked },
+    product, order, rowsBefore, rowsAfter, nodes, nodesEarly,
+    back: { ...back, pagesAsked: asked },
+    coupons: { open: couponOpen, switch: couponSwitch, back: couponBack, nodes: couponNodes },
   }
 }
 
@@ -342,6 +496,8 @@ function pageRatio(xs: number[]) {
 
 // ---------------------------------------------------------------------------------------------------------------
 
+type Row = [what: string, now: string, target: string, ok: boolean]
+
 async function main() {
   const timer = setTimeout(() => {
     console.error(`The benchmark ran past ${DEADLINE_MS / 60000} minutes and was stopped.`)
@@ -349,6 +505,7 @@ async function main() {
   }, DEADLINE_MS)
   timer.unref()
   const t0 = Date.now()
+  const loads: string[] = [`start ${load()}`]
   console.log('Building the app and the floor page…')
   await buildAll()
 
@@ -360,10 +517,12 @@ async function main() {
   await app.listen({ port: 0, host: '127.0.0.1' })
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'] })
+  let missed = false
   try {
     const shop = shopIdOf(db, DEMO.online.phone)
     seedProducts(db, shop, PAGES * 10 + 20)
     seedOrders(db, shop, PAGES * 10 + 20)
+    seedCoupons(db, shop, COUPONS)
     await fetch(`${base}/verifyCode/send?phone=${DEMO.online.phone}`, { method: 'POST' })
     const signIn = await fetch(`${base}/businessLogin/loginOrRegister`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: DEMO.online.phone, verifyCode: '123456' }),
@@ -373,57 +532,80 @@ async function main() {
     if (!hot?.data?.records?.length) throw new Error(`no hot products for the demo shop: ${JSON.stringify(hot)} (token ${token})`)
     const hotName = String(hot.data.records[0].spuName)
 
-    const rows: [string, string, string, boolean][] = []
+    const rows: Row[] = []
     const details: string[] = []
     if (want('starts')) {
       console.log(`Cold starts (${RUNS} of each, alternating)…`)
       const signedOut = await compareStarts(
         browser, base,
-        { url: '/', drawn: `__bench.text('[data-route="pages/auth/login"] h2', '欢迎使用')` },
+        // The sign-in screen as the owner sees it, whether the document or the app drew it.
+        { url: '/', drawn: `__bench.shown('h2') && __bench.text('h2', '欢迎使用')`, app: `!document.getElementById('first-screen') && __bench.text('[data-route="pages/auth/login"] h2', '欢迎使用')` },
         { url: '/floor/index.html', drawn: `__bench.text('h2', '欢迎使用')` },
       )
+      loads.push(`after signed-out starts ${load()}`)
       const homeData = (route: string) => `__bench.text('${route} .hot', ${JSON.stringify(hotName)}) && __bench.text('${route}', '销售总额')`
       const signedIn = await compareStarts(
         browser, base,
-        { url: '/', drawn: homeData('[data-route="pages/tabbar/home"]') },
+        // The app's home in sight: the document's own outline of it gone.
+        { url: '/', drawn: `!document.getElementById('first-screen') && ${homeData('[data-route="pages/tabbar/home"]')}` },
         { url: '/floor/index.html', drawn: homeData('.home') },
         token,
       )
+      loads.push(`after signed-in starts ${load()}`)
+      const cls = Math.max(signedOut.cls, signedIn.cls)
       rows.push(
-        ['Cold start to the sign-in page, signed out', `${signedOut.ratio.toFixed(2)}× the floor (p50 ${ms(p50(signedOut.app))} vs ${ms(p50(signedOut.floor))})`, '≤ 1.3×', signedOut.ratio <= 1.3],
-        ['Cold start to the home tab with data, stored sign-in', `${signedIn.ratio.toFixed(2)}× the floor (p50 ${ms(p50(signedIn.app))} vs ${ms(p50(signedIn.floor))})`, '≤ 1.3×', signedIn.ratio <= 1.3],
+        ['Cold start, signed out', `${signedOut.ratio.toFixed(2)}× the floor (p50 ${ms(p50(signedOut.app))} vs ${ms(p50(signedOut.floor))})`, '≤ 1.00×', signedOut.ratio <= 1.0],
+        ['Cold start to the home tab with data, stored sign-in', `${signedIn.ratio.toFixed(2)}× the floor (p50 ${ms(p50(signedIn.app))} vs ${ms(p50(signedIn.floor))})`, '≤ 1.15×', signedIn.ratio <= 1.15],
+        ['Layout shift of the first screens (CLS)', `${cls.toFixed(3)} (signed out ${signedOut.cls.toFixed(3)}, signed in ${signedIn.cls.toFixed(3)})`, '0', cls === 0],
       )
       details.push(
         `signed-out start: app ${signedOut.app.map(ms).join(', ')}; floor ${signedOut.floor.map(ms).join(', ')}`,
         `calls of a signed-out start: ${signedOut.calls.join(' ') || 'none'}`,
+        `signed-out start, the app's page in charge: ${signedOut.tookOver.map(ms).join(', ')}`,
         `signed-in start:  app ${signedIn.app.map(ms).join(', ')}; floor ${signedIn.floor.map(ms).join(', ')}`,
+        `calls of a signed-in start: ${signedIn.calls.join(' ') || 'none'}`,
+        `fetched in the second after the first screen (p50): ${(signedOut.bytesAfter / 1024).toFixed(1)} KB signed out, ${(signedIn.bytesAfter / 1024).toFixed(1)} KB signed in`,
       )
     }
     if (want('taps')) {
       console.log('Taps…')
       const tapped = await taps(browser, base, token)
-      const tapTimes = tapped.all.map((t) => t.ms)
-      rows.push(['Tap to next page drawn, p95', `${ms(p95(tapTimes))} (first visits up to ${ms(Math.max(...tapped.first.map((t) => t.ms)))})`, '≤ 100 ms', p95(tapTimes) <= 100])
-      details.push(`taps (${tapTimes.length}): p50 ${ms(p50(tapTimes))}, p95 ${ms(p95(tapTimes))}, max ${ms(Math.max(...tapTimes))}`)
-      for (const t of tapped.first) details.push(`  first ${t.what}: ${ms(t.ms)}`)
-      details.push(`  all: ${tapped.all.map((t) => `${t.what.replace(/ /g, '')} ${Math.round(t.ms)}`).join(', ')}`)
+      loads.push(`after taps ${load()}`)
+      const drawn = tapped.all.map((t) => t.drawn)
+      const data = tapped.all.map((t) => t.data)
+      const worst = (k: 'drawn' | 'data') => tapped.first.reduce((a, b) => (b[k] > a[k] || !Number.isFinite(b[k]) ? b : a), tapped.first[0])
+      rows.push(
+        ['Tap → next page drawn, p95', `${ms(p95(drawn))} over ${drawn.length} taps (first visits up to ${ms(worst('drawn').drawn)}, ${worst('drawn').what})`, '≤ 100 ms', p95(drawn) <= 100],
+        ['Tap → next page with its data, p95', `${ms(p95(data))} (first visits up to ${ms(worst('data').data)}, ${worst('data').what})`, '≤ 200 ms', p95(data) <= 200],
+        ['Tour steps that could not be tapped', `${tapped.skipped.length}`, '0', tapped.skipped.length === 0],
+      )
+      details.push(`taps (${drawn.length}): drawn p50 ${ms(p50(drawn))}, p95 ${ms(p95(drawn))}; with data p50 ${ms(p50(data))}, p95 ${ms(p95(data))}`)
+      for (const t of tapped.first) details.push(`  first ${t.what}: drawn ${ms(t.drawn)}, with data ${ms(t.data)}`)
+      for (const s of tapped.skipped) details.push(`  skipped: ${s}`)
     }
     if (want('lists')) {
-      console.log(`Long lists (${PAGES} pages)…`)
-      const lists = await longLists(browser, base, token, { product: '/goodsSpu/list', order: '/orderBase/oneselfOrderList' })
+      console.log(`Long lists (${PAGES} pages, ${COUPONS} coupons)…`)
+      const lists = await longLists(browser, base, token, '/orderBase/oneselfOrderList')
+      loads.push(`after lists ${load()}`)
       const product = pageRatio(lists.product)
       const order = pageRatio(lists.order)
       const ownPages = lists.back.pagesAsked.filter((n) => n > 1)
+      const c = lists.coupons
+      const frame = (f: { longest: number; loaf: number; gap: number }) => `longest frame ${ms(f.longest)} (animation frames ${ms(f.loaf)}, rAF gaps ${ms(f.gap)})`
       rows.push(
         ['Append page 50 vs page 2, product list', `${product.ratio.toFixed(2)}× (${ms(product.early)} → ${ms(product.late)}, ${product.count} pages)`, '≤ 1.5×', product.ratio <= 1.5],
         ['Append page 50 vs page 2, order list', `${order.ratio.toFixed(2)}× (${ms(order.early)} → ${ms(order.late)}, ${order.count} pages)`, '≤ 1.5×', order.ratio <= 1.5],
-        ['Return to the order tab after 50 pages', `longest frame ${ms(lists.back.longestFrame)}, longest task ${ms(lists.back.longestTask)}; pages loaded unasked: ${ownPages.length}`, '≤ 100 ms; none', lists.back.longestFrame <= 100 && ownPages.length === 0],
+        [`Product tab after ${product.count + 1} pages, elements`, `${lists.nodes} (${lists.nodesEarly} after 11 pages)`, 'bounded: ≤ 1.2× that after 11 pages', lists.nodes <= 1.2 * lists.nodesEarly],
+        ['Return to the order tab after 50 pages', `${frame(lists.back)}; pages loaded unasked: ${ownPages.length}`, '≤ 100 ms; none', lists.back.longest <= 100 && ownPages.length === 0],
+        [`Coupon list (${COUPONS}), open`, `${frame(c.open)}, rows drawn ${ms(c.open.drawn)}`, '≤ 100 ms', c.open.longest <= 100],
+        [`Coupon list (${COUPONS}), tab switch`, `${frame(c.switch)}; back ${frame(c.back)}`, '≤ 100 ms', Math.max(c.switch.longest, c.back.longest) <= 100],
       )
       details.push(
         `product pages: ${lists.product.map(ms).join(' ')}`,
         `order pages:   ${lists.order.map(ms).join(' ')}`,
-        `order tab return: drawn in ${ms(lists.back.drawn)}, rows ${lists.rowsBefore} before and ${lists.rowsAfter} after, pages asked: ${lists.back.pagesAsked.join(' ') || 'none'}`,
-        `elements in the product tab after ${product.count + 1} pages: ${lists.nodes}`,
+        `order tab return: drawn in ${ms(lists.back.drawn)}, with data ${ms(lists.back.data)}, rows in the page ${lists.rowsBefore} before and ${lists.rowsAfter} after, pages asked: ${lists.back.pagesAsked.join(' ') || 'none'}`,
+        `coupon list: elements ${c.nodes}; tab switch drawn ${ms(c.switch.data)}, back ${ms(c.back.data)}`,
+        `longest frames: order tab return ${lists.back.worst}; coupon open ${c.open.worst}; coupon tab switch ${c.switch.worst}; back ${c.back.worst}`,
       )
     }
     const [signInScreen, homeScreen] = firstScreens(APP_DIST)
@@ -431,16 +613,22 @@ async function main() {
     rows.push(['First-screen weight (gz)', `${(signInScreen.total / 1024).toFixed(1)} KB signed out, ${(homeScreen.total / 1024).toFixed(1)} KB signed in`, `≤ ${LIMIT_KB} KB`, heavier <= LIMIT_KB * 1024])
 
     const w = Math.max(...rows.map((r) => r[0].length))
-    console.log(`\nAt ${CPU_SLOWDOWN}× CPU slowdown, ${NETWORK.latency} ms round trip, 1.6 Mbps down:\n`)
+    console.log(`\nAt ${FAST ? 'no' : `${CPU_SLOWDOWN}×`} CPU slowdown, ${FAST ? 'no throttling' : `${NETWORK.latency} ms round trip, 1.6 Mbps down`}:\n`)
     for (const [what, now, target, ok] of rows) console.log(`${ok ? 'ok  ' : 'MISS'}  ${what.padEnd(w)}  ${now}   (target ${target})`)
+    missed = rows.some((r) => !r[3])
     console.log('\nDetails:')
     for (const d of details) console.log('  ' + d)
+    console.log(`  load (1, 5, 15 min): ${loads.join('; ')}`)
     console.log(`  run took ${Math.round((Date.now() - t0) / 1000)} s`)
   } finally {
     await browser.close()
     await app.close()
     rmSync(dataDir, { recursive: true, force: true })
     clearTimeout(timer)
+  }
+  if (CHECK && missed) {
+    console.error('A figure missed its target.')
+    process.exitCode = 1
   }
 }
 

@@ -55,3 +55,22 @@ export function seedOrders(db: DB, shopId: number, n: number) {
     }
   })()
 }
+
+/** `n` more coupons of the shop in force and `n` ended, each naming the products of one it already has. */
+export function seedCoupons(db: DB, shopId: number, n: number) {
+  const src = db.prepare('SELECT * FROM supplier_coupon WHERE supplierId = ? ORDER BY id LIMIT 1').get(shopId) as Record<string, unknown> | undefined
+  if (!src) throw new Error('the demo shop has no coupon to copy')
+  const spus = db.prepare('SELECT * FROM supplier_coupon_spu WHERE couponId = ?').all(src.id) as Record<string, unknown>[]
+  const cols = columns(db, 'supplier_coupon').filter((c) => c.name !== 'id')
+  const insert = db.prepare(`INSERT INTO supplier_coupon (${cols.map((c) => c.name).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`)
+  const spuCols = columns(db, 'supplier_coupon_spu').map((c) => c.name)
+  const insertSpu = db.prepare(`INSERT INTO supplier_coupon_spu (${spuCols.join(', ')}) VALUES (${spuCols.map(() => '?').join(', ')})`)
+  db.transaction(() => {
+    for (let i = 0; i < 2 * n; i++) {
+      const inForce = i < n
+      const row: Record<string, unknown> = { ...src, couponName: `压测券 ${i + 1}`, status: inForce ? 1 : 0, expireTime: '2099-12-31 23:59:59', endTime: inForce ? null : '2026-01-01 00:00:00' }
+      const id = insert.run(...cols.map((c) => row[c.name] ?? null)).lastInsertRowid
+      for (const s of spus) insertSpu.run(...spuCols.map((c) => (c === 'couponId' ? id : s[c])))
+    }
+  })()
+}

@@ -47,6 +47,8 @@ for (const p of appPages) {
 
 test('keyboard focus stays visible on every control it reaches', async ({ page }) => {
   await page.goto('/pages/auth/login')
+  // The document's own first screen has given way to the app's page.
+  await expect(page.locator('#first-screen')).toHaveCount(0)
   await expect(page.getByText('欢迎使用')).toBeVisible()
   const seen: string[] = []
   for (let i = 0; i < 12; i++) {

@@ -21,6 +21,11 @@ test('each check refuses with its own message, in order', async ({ page }) => {
   await login.getByLabel('手机号').fill('1380000')
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(told).toHaveText('请输入正确的手机号')
+  // A number typed one digit too long is refused as typed, not cut to a valid one.
+  await login.getByLabel('手机号').fill(DEMO.online.phone + '1')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(login.getByLabel('手机号')).toHaveValue(DEMO.online.phone + '1')
+  await login.getByLabel('手机号').fill('1380000')
   await login.getByRole('button', { name: '获取验证码' }).click()
   await expect(told).toHaveText('请先输入正确的手机号')
   await login.getByLabel('手机号').fill(DEMO.online.phone)

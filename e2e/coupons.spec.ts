@@ -134,6 +134,16 @@ test('a 满减券 for two products with a promoted coupon: in force, its detail,
   await list.getByRole('tab', { name: '已失效' }).click()
   await expect(card(list, '春季满减')).toBeVisible()
   await expect(card(list, '春季满减').getByRole('img', { name: '已失效' })).toBeVisible()
+  // The stamp leaves the validity dates readable: it covers no part of their text.
+  const covered = await card(list, '春季满减').evaluate((el) => {
+    const row = [...el.querySelectorAll('p')].find((p) => /\d{4}-\d{2}-\d{2}-\d{4}/.test(p.textContent ?? ''))!
+    const range = document.createRange()
+    range.selectNodeContents(row)
+    const a = range.getBoundingClientRect()
+    const b = el.querySelector('.stamp')!.getBoundingClientRect()
+    return b.left < a.right && b.right > a.left && b.top < a.bottom && b.bottom > a.top
+  })
+  expect(covered).toBe(false)
   await shot(page, 'list-expired')
 })
 

@@ -152,3 +152,21 @@ export async function crop(page: Page) {
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(dialog).toHaveCount(0)
 }
+
+/**
+ * Scrolls a page like the owner does, a screen at a time with the wheel, until `row` is drawn: long lists keep
+ * only the rows near the part in sight. Gives up at the end of the list (the caller's check then fails).
+ */
+export async function scrollTo(page: Page, route: string, row: Locator, screens = 40) {
+  const body = layer(page, route).locator('.body')
+  for (let i = 0; i < screens && (await row.count()) === 0; i++) {
+    const box = await body.boundingBox()
+    if (!box) break
+    const before = await body.evaluate((el) => el.scrollTop)
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, box.height * 0.8)
+    await expect.poll(() => body.evaluate((el) => el.scrollTop), { timeout: 1500 }).not.toBe(before).catch(() => undefined)
+    if ((await body.evaluate((el) => el.scrollTop)) === before) break
+  }
+  return row
+}

@@ -216,6 +216,47 @@ test('the order tabs answer the keys of a tab list: arrows move and select, only
   await expect(all).toHaveAttribute('aria-selected', 'true')
 })
 
+test('the home tab shows the in-store layout until the online shop record arrives, then switches', async ({ page, server }) => {
+  // Hold the shop record back until the in-store layout has been seen.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/supplier/supplierInfo', async (route) => {
+    await held
+    await route.continue()
+  })
+  await signInAs(page, server, DEMO.online.phone, '/')
+  const home = layer(page, 'pages/tabbar/home')
+  await expect(home.getByRole('button', { name: '扫码验证' })).toBeVisible()
+  await expect(home.getByRole('button', { name: /待消费订单/ })).toBeVisible()
+  release()
+  await expect(home.getByRole('button', { name: /待发货/ })).toBeVisible()
+  await expect(home.getByRole('button', { name: '扫码验证' })).toHaveCount(0)
+})
+
+test('the order search and the tracking number go out whole, however long', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
+  const list = layer(page, 'pages/tabbar/order')
+  await expect(list.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true')
+  const seek = '订单'.repeat(30)
+  await list.getByLabel('搜索订单').fill(seek)
+  const searched = page.waitForRequest((r) => r.url().includes('/orderBase/oneselfOrderList') && r.url().includes('seek=%'))
+  await list.getByRole('button', { name: '搜索' }).click()
+  expect(new URL((await searched).url()).searchParams.get('seek')).toBe(seek)
+
+  await list.getByRole('tab', { name: '待发货' }).click()
+  await list.getByRole('button', { name: '发货' }).first().click()
+  const dialog = page.getByRole('dialog', { name: '填写物流信息' })
+  await dialog.getByLabel('选择物流').selectOption({ label: '中通快递' })
+  const number = 'ZT' + '7'.repeat(48)
+  await dialog.getByLabel('输入物流单号').fill(number)
+  const shipped = page.waitForRequest((r) => r.url().includes('/orderBase/deliverGoods'))
+  await dialog.getByRole('button', { name: '确定' }).click()
+  expect((await shipped).postDataJSON().expressNo).toBe(number)
+  // The backend judges the number: its refusal shows and the dialog keeps what was typed.
+  await expect(page.getByText('物流单号格式不正确，只能包含字母、数字和-')).toBeVisible()
+  await expect(dialog.getByLabel('输入物流单号')).toHaveValue(number)
+})
+
 test('an order detail whose load failed says why and loads again on a tap', async ({ page, server }) => {
   await signInAs(page, server, DEMO.inStore.phone, '/')
   await expect(layer(page, 'pages/tabbar/home').getByRole('button', { name: '扫码验证' })).toBeVisible()

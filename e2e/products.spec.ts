@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, layer, DEMO, shooter, toast, pick, choose, crop, picture as solid } from './fixtures'
+import { test, expect, signInAs, layer, scrollTo, DEMO, shooter, toast, pick, choose, crop, picture as solid } from './fixtures'
 
 const LIST = 'pages/tabbar/product'
 const FORM = 'pages/product/releaseProduct'
@@ -136,7 +136,7 @@ test('take a product off the shelf, pin it, and delete it from the shelf-off tab
   await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/product')
   const list = layer(page, LIST)
   await expect(list.getByRole('tab', { name: '出售中(12)' })).toBeVisible()
-  await entry(page, '北欧风陶瓷马克杯').getByRole('button', { name: '下架' }).click()
+  await (await scrollTo(page, LIST, entry(page, '北欧风陶瓷马克杯'))).getByRole('button', { name: '下架' }).click()
   await expect(list.getByRole('tab', { name: '出售中(11)' })).toBeVisible()
   await list.getByRole('tab', { name: /^已下架/ }).click()
   await expect(list.getByRole('tab', { name: '已下架(5)' })).toBeVisible()
@@ -192,4 +192,15 @@ test('an in-store shop sees two kind tabs and its blind boxes', async ({ page, s
   await expect(list.getByRole('button', { name: '发布盲盒' })).toBeVisible()
   await list.getByRole('button', { name: '发布盲盒' }).click()
   await expect(page).toHaveURL(/\/pages\/product\/addBox$/)
+})
+
+test('the search box sends the keyword whole, however long', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/product')
+  const list = layer(page, LIST)
+  await expect(list.getByRole('tab', { name: /^出售中/ })).toBeVisible()
+  const keyword = '橙'.repeat(31)
+  await list.getByLabel('产品关键字').fill(keyword)
+  const sent = page.waitForRequest((r) => r.url().includes('/goodsSpu/list') && r.url().includes('spuName='))
+  await list.getByRole('button', { name: '搜索' }).click()
+  expect(new URL((await sent).url()).searchParams.get('spuName')).toBe(keyword)
 })

@@ -97,8 +97,13 @@ test('add, rename, pin and delete a category, and see it in the product form', a
 
   const popup = page.getByRole('dialog', { name: '分类名称' })
   await type.getByRole('button', { name: '+添加分类' }).click()
+  // The page sends the empty name; the backend's refusal shows, and the popup closes all the same.
+  const refused = page.waitForResponse((r) => r.url().endsWith('/supplierCustomizeCategory/saveOrUpdate'))
   await popup.getByRole('button', { name: '确定' }).click()
+  expect((await (await refused).json()).code).not.toBe(0)
   await expect(toast(page)).toHaveText('请输入分类名称')
+  await expect(popup).toBeHidden()
+  await type.getByRole('button', { name: '+添加分类' }).click()
   await popup.getByLabel('分类名称').fill('面包')
   await shot(page, 'type-popup')
   await popup.getByRole('button', { name: '确定' }).click()
@@ -123,9 +128,8 @@ test('add, rename, pin and delete a category, and see it in the product form', a
   await shot(page, 'type-in-product-form')
 
   await page.goto('/' + TYPE)
+  // 删除 sends at once, without a confirmation.
   await layer(page, TYPE).getByRole('button', { name: '删除 烘焙' }).click()
-  const confirm = page.getByRole('dialog').filter({ hasText: '确定删除分类“烘焙”吗？' })
-  await confirm.getByRole('button', { name: '确定' }).click()
   await expect(layer(page, TYPE).getByTestId('category').filter({ hasText: '烘焙' })).toHaveCount(0)
 
   await page.goto('/' + FORM)

@@ -80,13 +80,15 @@ test('a paged list loads the next page at the bottom, each page once, and says w
   })
   await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/product')
   const list = layer(page, 'pages/tabbar/product')
-  const rows = list.locator('[data-testid="entry"]')
-  await expect(rows).toHaveCount(10)
+  // A long list keeps only the rows near the part in sight; each row carries its place in the whole list.
+  const row = (n: number) => list.locator(`[data-testid="entry"][data-row="${n}"]`)
+  await expect(row(0)).toBeVisible()
+  await expect.poll(() => asked).toEqual(['1'])
   await list.locator('.body').evaluate((b) => b.scrollTo({ top: b.scrollHeight }))
-  await expect(rows).toHaveCount(20)
+  await expect(row(10)).toBeAttached()
   await list.locator('.body').evaluate((b) => b.scrollTo({ top: b.scrollHeight }))
   await expect(list.getByText('没有更多数据了')).toBeVisible()
-  expect(await rows.count()).toBeGreaterThan(20)
+  await expect(row(20)).toBeAttached()
   expect(asked).toEqual(['1', '2', '3'])
 })
 
@@ -98,12 +100,13 @@ test('the order tab shown again reloads page 1 from the top and asks for no page
   withDb(server.dataDir, (db) => seedOrders(db, shopIdOf(db, DEMO.online.phone), 45))
   await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
   const list = layer(page, 'pages/tabbar/order')
-  const rows = list.locator('article')
-  await expect(rows).toHaveCount(10)
-  for (const n of [20, 30, 40]) {
+  const row = (n: number) => list.locator(`article[data-row="${n}"]`)
+  await expect(row(0)).toBeVisible()
+  for (const n of [10, 20, 30]) {
     await list.locator('.body').evaluate((b) => b.scrollTo({ top: b.scrollHeight }))
-    await expect(rows).toHaveCount(n)
+    await expect(row(n)).toBeAttached()
   }
+  const longHeight = await list.locator('.body').evaluate((b) => b.scrollHeight)
   const nav = page.getByRole('navigation', { name: '主导航' })
   await nav.getByRole('button', { name: 'Brivano' }).click()
   await expect(layer(page, 'pages/tabbar/home').getByText('销售总额')).toBeVisible()
@@ -115,7 +118,9 @@ test('the order tab shown again reloads page 1 from the top and asks for no page
   const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/orderBase/oneselfOrderList')
   await nav.getByRole('button', { name: '订单' }).click()
   await reloaded
-  await expect(rows).toHaveCount(10)
+  // Page 1 alone, from the top: a quarter of the forty rows' height.
+  await expect(row(0)).toBeVisible()
+  await expect.poll(() => list.locator('.body').evaluate((b) => b.scrollHeight)).toBeLessThan(longHeight / 2)
   await expect.poll(() => list.locator('.body').evaluate((b) => b.scrollTop)).toBe(0)
   await frames(page)
   await frames(page)

@@ -97,7 +97,8 @@ test('bind a payout account with the SMS code, withdraw, and see the money under
 
   await expect(form).toHaveCount(0)
   await expect(withdraw.getByText('13800000003')).toBeVisible()
-  await expect(withdraw.getByText('可用余额￥1842.50，')).toBeVisible()
+  // The balance as the backend gives it, not price-formatted.
+  await expect(withdraw.getByText('可用余额￥1842.5，')).toBeVisible()
   await withdraw.getByLabel('提现金额').fill('100')
   await shot(page, 'withdraw')
   await withdraw.getByRole('button', { name: '提现', exact: true }).click()
@@ -123,6 +124,8 @@ test('a withdrawal past the allowance opens the renewal tip; renewing from the b
   const withdrawOnce = async () => {
     await menu(page, '申请提现')
     const w = layer(page, WITHDRAW)
+    // The amount field takes the focus once the account has arrived and it shows.
+    await expect(w.getByLabel('提现金额')).toBeFocused()
     await w.getByLabel('提现金额').fill('10')
     await w.getByRole('button', { name: '提现', exact: true }).click()
     await page.getByRole('dialog', { name: '您确定提现吗？' }).getByRole('button', { name: '确定' }).click()
@@ -148,7 +151,7 @@ test('a withdrawal past the allowance opens the renewal tip; renewing from the b
 
   await expect(charge).toHaveCount(0)
   const w = layer(page, WITHDRAW)
-  await expect(w.getByText('可用余额￥834.50，')).toBeVisible()
+  await expect(w.getByText('可用余额￥834.5，')).toBeVisible()
   await expect(w.getByText(/本期还可申请5次/)).toBeVisible()
   await w.getByLabel('提现金额').fill('10')
   await w.getByRole('button', { name: '提现', exact: true }).click()
@@ -180,7 +183,7 @@ test('money records: both lists, limited by a day of the service period, with co
   await expect(revenue.getByRole('listitem')).toHaveCount(2)
   await expect(revenue.getByRole('listitem').first()).toContainText('余额支付-续费')
   await expect(revenue.getByRole('listitem').first()).toContainText('-998')
-  await expect(revenue.getByRole('listitem').nth(1)).toContainText('商品名称：有机草莓；500g装；x2')
+  await expect(revenue.getByRole('listitem').nth(1)).toContainText('商品名称：蓝牙降噪耳机 长续航；曜石黑；x6')
   // Two records up to that day: the list has ended and says so.
   await expect(records.getByText('没有更多数据了')).toBeVisible()
   await shot(page, 'records-day')

@@ -6,6 +6,7 @@ import compress from '@fastify/compress'
 import rateLimit from '@fastify/rate-limit'
 import Database from 'better-sqlite3'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { join, resolve } from 'node:path'
 import { ApiError, Codes, fail, MONEY_FORMAT, MONEY_OR_EMPTY_PATTERN, MONEY_PATTERN, sha256, uploadsDir, type DB, type ServerContext, type ServerSettings, type ShopRow } from './core'
 import { createPushHub } from './push'
@@ -232,9 +233,12 @@ export async function buildServer(
 
   const indexFile = settings.staticDir ? join(settings.staticDir, 'index.html') : ''
   const hasApp = !!indexFile && existsSync(indexFile)
+  const index = hasApp ? readFileSync(indexFile, 'utf8') : ''
+  // The document's own inline scripts (the choice of its first screen), allowed by their hashes and nothing else.
+  const inline = [...index.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
   const CSP =
     // 'wasm-unsafe-eval' lets the scanner compile its own WebAssembly code reader; it allows no string eval.
-    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+    `default-src 'self'; script-src 'self' 'wasm-unsafe-eval'${inline.map((h) => ' ' + h).join('')}; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; ` +
     // Uploads read the chosen picture back from its blob: address.
     "connect-src 'self' blob:; media-src 'self' blob:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
   if (hasApp) {
@@ -252,7 +256,6 @@ export async function buildServer(
       },
     })
   }
-  const index = hasApp ? readFileSync(indexFile, 'utf8') : ''
   if (hasApp) {
     // Page addresses (and the root) are the app itself: it opens the page the address names.
     const sendIndex = (_req: FastifyRequest, reply: FastifyReply) =>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { createHash } from 'node:crypto'
 import { buildServer } from './app'
 import { isFileRoute, servedRoutes } from './openapi'
 import { DEMO, freshServer, signIn, tableDigest } from './test-helpers'
@@ -111,6 +112,25 @@ describe('X-Content-Type-Options', () => {
       expect(res.headers['content-type']).toMatch(/^text\/html/)
       expect(res.headers['content-security-policy']).toContain("script-src 'self'")
     } else expect(res.headers['content-security-policy']).toBeUndefined()
+  })
+})
+
+describe('the document\'s own inline script', () => {
+  it('is allowed by its hash, and no other inline script is', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brivano-static-'))
+    const own = "document.documentElement.setAttribute('data-first','login')"
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><script>${own}</script><script src="/assets/a.js"></script>`)
+    const { app } = await buildServer({ dataDir: ':memory:', staticDir: dir, log: false })
+    try {
+      const csp = String((await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'])
+      const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+      const scripts = csp.split(';').find((d) => d.trim().startsWith('script-src'))!.trim().split(/\s+/)
+      expect(scripts).toEqual(['script-src', "'self'", "'wasm-unsafe-eval'", hash(own)])
+      expect(csp).not.toContain('unsafe-inline\'; script')
+    } finally {
+      await app.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })
 

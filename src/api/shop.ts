@@ -5,6 +5,13 @@ import type { CategoryBody, ShopCategory, UpdateMainPictureBody, UpdateSupplierB
 
 export type { CategoryBody, ShopCategory, UpdateMainPictureBody, UpdateSupplierBody }
 
+/** The signed-in account and its shop record; pages that keep their own copy of the shop ask this. */
+export interface SupplierInfoAnswer {
+  customerVO?: Record<string, unknown> & { equityIntroduction?: string }
+  supplierVO?: ShopRecord
+}
+export const supplierInfo = get<void, SupplierInfoAnswer>('/supplier/supplierInfo')
+
 /** The shop record with the profile fields the information and picture pages show. */
 export const queryShop = get<void, ShopRecord>('/supplier/queryShop')
 /** Code SHOP_EXPIRED (api/schema/codes) when the shop's service period has ended. */

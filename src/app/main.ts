@@ -1,6 +1,7 @@
 // The app, loaded by the entry (boot.ts): web adapter, runtime, shell, start-up.
 import { createApp, defineAsyncComponent, watch } from 'vue'
 import './styles.css'
+import './first-screen.css'
 import Shell from './shell/Shell.vue'
 import { installRuntime } from './runtime'
 import { createModelWithView } from './pages'
@@ -16,6 +17,7 @@ import { apiBaseUrl, versionName } from '@/common/config'
 import { registerServiceWorker } from './pwa'
 import { mendLibraryMarkup } from './a11y'
 import { replaceBrokenPictures } from './broken-pictures'
+import { holdUnderFirstScreen, takeOverFirstScreen } from './first-screen'
 
 const { stack } = installRuntime(createWebPlatform({ versionName, apiBaseUrl }), createModelWithView, routeInfo)
 mendLibraryMarkup()
@@ -29,10 +31,12 @@ app.component('PagedList', defineAsyncComponent(() => import('@/components/paged
 app.component('mixIcon', defineAsyncComponent(() => import('@/components/mix-icon/index.vue')))
 app.component('MixModal', defineAsyncComponent(() => import('@/components/mix-modal/index.vue')))
 app.component('ImageCropper', defineAsyncComponent(() => import('@/components/image-cropper/index.vue')))
+holdUnderFirstScreen(document.getElementById('app'))
 app.mount('#app')
 
 const initialUrl = location.pathname + location.search
-void startApp({ initialUrl }).then(() => {
+// The document's own first screen gives way to the app's page, whatever the start came to.
+void startApp({ initialUrl }).finally(takeOverFirstScreen).then(() => {
   bindHistory()
   // Whatever page is on top, the pages one tap away get ready in idle moments.
   watch(

@@ -15,6 +15,6 @@ export interface ExpressInformation {
 /** The first failing check of a shipping entry, as the toast text; '' when it may be sent. */
 export function shippingEntryError(e: ExpressInformation): string {
   if (!e.company || !e.code) return '请选择物流'
-  if (!(e.expressNo ?? '').trim()) return '请输入物流单号'
+  if (!e.expressNo) return '请输入物流单号'
   return ''
 }

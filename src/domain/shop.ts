@@ -65,8 +65,8 @@ export function categoryBody(action: CategoryAction, category: CategoryRecord | 
     case 'add':
       return { name }
     case 'rename':
-      // The current pin and delete marks travel unchanged with the new name.
-      return { id: category!.id, name, topStatus: category!.topStatus ?? 0, delStatus: category!.delStatus ?? 0 }
+      // The current pin and delete marks travel as received with the new name (an absent one stays absent).
+      return { id: category!.id, name, topStatus: category!.topStatus, delStatus: category!.delStatus }
     case 'pin':
       return { id: category!.id, topStatus: !isPinned(category!) }
     case 'delete':

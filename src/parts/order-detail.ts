@@ -29,11 +29,8 @@ interface DetailOptions {
 export function orderDetailLoader(ctx: Pick<PageContext, 'navTo'>, state: DetailState, opts: DetailOptions) {
   const latest = latestAnswer()
 
+  // An empty id is asked for all the same: the backend's answer says what is wrong with it.
   async function load(orderId = opts.orderId()) {
-    if (!orderId) {
-      state.missing = missingText('')
-      return
-    }
     const fresh = latest.begin()
     state.loadError = ''
     try {

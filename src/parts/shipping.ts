@@ -69,7 +69,7 @@ export function shippingActions(ctx: ShippingContext, state: ShippingState & { s
     if (state.shipping) return
     state.shipping = true
     try {
-      const res = await api.deliverGoods({ orderId: orderId(e) ?? '', expressNo: (e.expressNo ?? '').trim(), expressCompany: e.company, code: e.code })
+      const res = await api.deliverGoods({ orderId: orderId(e) ?? '', expressNo: e.expressNo ?? '', expressCompany: e.company, code: e.code })
       if (res.code !== 0) return
       await succeed()
     } catch (err) {

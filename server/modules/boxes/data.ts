@@ -246,11 +246,13 @@ export function drawAsOrder(db: DB, shop: { id: number; role: number }, orderId:
       discountPrice: null, presentIntegral: null, goodsSumSubsidyAmount: null, subsidyAmount: null, returnTotalAmount: null, amount: null,
       rewardDebris: null, reportRewardAmount: null, settlementMoney: toYuan(toFen(d.totalPrice) - toFen(d.fansAward) * 2), isAfterSale: 0,
     },
-    orderDetailVOS: [{ spuId: d.spuId, spuPhoto: d.spuPhoto, spuName: d.spuName, skuName: d.boxQualityName, skuValue: '', num: 1, skuPrice: d.skuPrice }],
+    // The buyer bought a draw, not the product at its own price: the line and the goods total carry the draw's share
+    // of what was paid, so 商品总价 and 合计 agree (the won product's price is on the draw's own detail).
+    orderDetailVOS: [{ spuId: d.spuId, spuPhoto: d.spuPhoto, spuName: d.spuName, skuName: d.boxQualityName, skuValue: '', num: 1, skuPrice: d.totalPrice }],
     orderExpressVO: null,
     paymentBaseVO: { payNo: `P${d.orderId}`, paidTime: d.payTime, totalPrice: d.totalPrice },
     paymentDetailVOS: [{ payType: d.payType, paymentAmount: d.totalPrice }],
-    goodsTotal: d.skuPrice,
+    goodsTotal: d.totalPrice,
     countSumIntegral: null,
     promotion: d.fansAward,
     exchangeVO: null,

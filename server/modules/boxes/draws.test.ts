@@ -61,7 +61,9 @@ describe('the draws of a shop', () => {
     expect(one.data.spuName).toBeTruthy()
     const order = (await t.online('GET', `/orderBase/orderDetail?orderId=${orderId}`)).data
     expect(order.orderBaseVO).toMatchObject({ orderId, orderType: 9, orderStatus: 20, orderSource: 3, totalPrice: one.data.totalPrice })
-    expect(order.orderDetailVOS).toEqual([expect.objectContaining({ spuName: one.data.spuName, num: 1, skuPrice: one.data.skuPrice })])
+    // Its lines add up: the goods line and the goods total are the draw's share of the price, as is the total.
+    expect(order.orderDetailVOS).toEqual([expect.objectContaining({ spuName: one.data.spuName, num: 1, skuPrice: one.data.totalPrice })])
+    expect(order.goodsTotal).toBe(order.orderBaseVO.totalPrice)
     expect(order.promotion).toBe(one.data.fansAward)
     // An ordinary order still reads as before.
     const plain = (t.db.prepare('SELECT orderId FROM order_base WHERE supplierId = 1 LIMIT 1').get() as { orderId: string }).orderId

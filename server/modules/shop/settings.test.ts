@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Codes } from '../../core'
 import { as, DEMO, freshServer, signIn } from '../../test-helpers'
-import { SHOP_DEMO } from './seed'
+import { SHOP_DEMO, seedExpiredShop } from './seed'
 import { SHOP_EXPIRED } from './routes'
 
 let t: Awaited<ReturnType<typeof freshServer>>
@@ -60,6 +60,15 @@ describe('shop information', () => {
     const res = await expired('POST', '/supplier/updateSupplier', edit(before, { shopName: '改不了' }))
     expect(res).toMatchObject({ code: SHOP_EXPIRED, msg: '当前店铺已到期，请在店铺充值完成续费' })
     expect((await expired('GET', '/supplier/queryShop')).data.shopName).toBe(before.shopName)
+  })
+
+  it('each demo shop shows its own logo; an expired shop seeded earlier with another shop\'s gets its own back', async () => {
+    const avatars = await Promise.all([online, store, expired].map(async (who) => (await who('GET', '/supplier/supplierInfo')).data.supplierVO.shopAvatar))
+    expect(new Set(avatars).size).toBe(3)
+    const customer = "(SELECT id FROM customer WHERE phone = '" + SHOP_DEMO.expired.phone + "')"
+    t.db.prepare(`UPDATE supplier SET shopAvatar = '/static/demo/logo-store.svg' WHERE customerId = ${customer}`).run()
+    seedExpiredShop(t.db)
+    expect((await expired('GET', '/supplier/supplierInfo')).data.supplierVO.shopAvatar).toBe(avatars[2])
   })
 
   it('the development command ends and renews a service period (loopback only)', async () => {

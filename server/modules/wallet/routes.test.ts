@@ -312,6 +312,24 @@ describe('money records', () => {
     expect((await revenue(online, 3)).records).toEqual([])
   })
 
+  it('the goods of income records are products the shop sells, with specifications they have, worth what was received', async () => {
+    for (const [call, phone] of [[online, DEMO.online.phone], [store, DEMO.inStore.phone]] as const) {
+      const records = [...(await revenue(call, 1)).records, ...(await revenue(call, 2)).records].filter((r: any) => r.billType === 'ORDER')
+      expect(records.length, phone).toBeGreaterThan(0)
+      for (const r of records) {
+        let worth = 0
+        for (const g of r.goodsSpu) {
+          const sku = server.db.prepare(`SELECT k.soldPrice FROM goods_sku k JOIN goods_spu s ON s.id = k.spuId
+            WHERE s.supplierId = ? AND s.spuName = ? AND k.skuName = ?`).get(shopId(phone), g.spuName, g.skuName) as { soldPrice: number } | undefined
+          expect(sku, `${phone}: ${g.spuName} ${g.skuName}`).toBeTruthy()
+          worth += sku!.soldPrice * g.num
+        }
+        // The shop receives the sale less the platform's share: never more than the goods are worth.
+        expect(worth, r.billNo).toBeGreaterThanOrEqual(Number(r.amount))
+      }
+    }
+  })
+
   it('a day limits both lists to entries on or before it', async () => {
     const day = (await revenue(online, 1, '2026-01-01')).records
     expect(day.map((r: any) => [r.billType, r.createTime])).toEqual([['PAYMENT', '2026-01-01 00:00:00'], ['ORDER', '2025-12-31 09:00:00']])

@@ -81,34 +81,38 @@ describe('MixMobileCode', () => {
     expect(h.fake.http.to(PATH, 'POST')).toHaveLength(2)
   })
 
-  it('ignores taps while counting down, including its first second', async () => {
+  it('ignores taps only while it shows the count; a tap in the first second still sends', async () => {
     h.fake.http.on('POST', '/verifyCode/send/findPassword/:phone', env({ phoneIsReg: false }))
     const w = button()
     await w.trigger('click')
     await tick(500)
     await settle()
     expect(w.emitted('callback')).toEqual([[false]])
-    await w.trigger('click') // still "获取验证码" on screen
-    await tick(600)
-    await w.trigger('click') // now "59S"
+    await w.trigger('click') // still "获取验证码" on screen: not disabled yet
+    await tick(500)
+    await settle()
+    expect(h.fake.http.calls).toHaveLength(2)
+    await tick(1000)
+    expect(w.text()).toBe('59S')
+    await w.trigger('click')
     await tick(600)
     await settle()
-    expect(h.fake.http.calls).toHaveLength(1)
+    expect(h.fake.http.calls).toHaveLength(2)
   })
 
-  it('ignores taps while the request is on its way', async () => {
-    let answer: (v: unknown) => void = () => {}
-    h.fake.http.on('POST', '/verifyCode/send/findPassword/:phone', () => new Promise((r) => (answer = r)))
+  it('a tap while the request is on its way sends again', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    h.fake.http.on('POST', '/verifyCode/send/findPassword/:phone', () => new Promise((r) => answers.push(r)))
     const w = button()
     await w.trigger('click')
     await tick(500)
     expect(h.fake.http.calls).toHaveLength(1)
     await w.trigger('click')
     await tick(600)
-    expect(h.fake.http.calls).toHaveLength(1)
-    answer(env({}))
+    expect(h.fake.http.calls).toHaveLength(2)
+    for (const a of answers) a(env({}))
     await settle()
-    expect(h.fake.toasts).toEqual(['验证码已发送'])
+    expect(h.fake.toasts).toEqual(['验证码已发送', '验证码已发送'])
     // No phoneIsReg in the answer: no callback.
     expect(w.emitted('callback')).toBeUndefined()
   })

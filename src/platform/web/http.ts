@@ -1,5 +1,6 @@
 // fetch with a time-out; a rejection means no HTTP answer arrived.
 import type { HttpPort, HttpRequest, UploadRequest } from '../ports'
+import { takeEarlyAnswer } from './early-calls'
 
 async function withTimeout(timeout: number, run: (signal: AbortSignal) => Promise<Response>) {
   const ac = new AbortController()
@@ -33,7 +34,11 @@ export const http: HttpPort = {
       ;(init.headers as Record<string, string>)['content-type'] = 'application/json'
       init.body = JSON.stringify(req.data)
     }
-    const res = await withTimeout(req.timeout, (signal) => fetch(url, { ...init, signal }))
+    // The entry may have sent this very call already, while the app was downloading.
+    const early = init.body === undefined ? takeEarlyAnswer(req.method, url, init.headers as Record<string, string>) : undefined
+    const res = await withTimeout(req.timeout, (signal) =>
+      early ? Promise.race([early, new Promise<never>((_, no) => signal.addEventListener('abort', () => no(new Error('timed out'))))]) : fetch(url, { ...init, signal }),
+    )
     const text = await res.text()
     let data: unknown = text
     try {

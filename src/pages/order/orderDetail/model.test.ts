@@ -40,7 +40,7 @@ describe('loading', () => {
   it.each([
     ['an unknown id', '?orderid=404', env(null, 1010009, '订单不存在'), '订单不存在'],
     ['an empty answer', '?orderid=404', env(null), '订单不存在'],
-    ['no id at all', '', env(record()), '订单不存在'],
+    ['no id at all', '', env(null, 1010001, 'orderId 格式不正确'), 'orderId 格式不正确'],
   ])('%s shows the empty state with a way back instead of an empty skeleton', async (_, query, answer, text) => {
     await h.open('/pages/tabbar/user')
     h.fake.http.on('GET', '/orderBase/orderDetail', answer)
@@ -50,6 +50,11 @@ describe('loading', () => {
     page.goBack()
     await h.flush()
     expect(h.top().route).toBe('pages/tabbar/user')
+  })
+
+  it('an empty order id is still asked for, as an empty orderId', async () => {
+    await h.open('/pages/order/orderDetail')
+    expect(h.fake.http.to('/orderBase/orderDetail').map((c) => c.query)).toEqual([{ orderId: '' }])
   })
 
   it.each([
@@ -210,6 +215,18 @@ describe('shipping from the detail', () => {
     expect(h.ctxOf(page).popups.ship).toBe(false)
     expect(page.banner()).toBe('已发货')
     expect(page.state.expressInformation).toEqual({ company: '中通快递', code: 'ZTO', expressNo: 'ZT100' })
+  })
+
+  it('ships a tracking number as typed; only an empty one is refused', async () => {
+    shippable()
+    const page = await h.open('/pages/order/orderDetail?orderid=77')
+    page.openShip()
+    await h.flush()
+    page.chooseCompany(1)
+    h.fake.http.on('POST', '/orderBase/deliverGoods', env(null))
+    page.state.expressInformation.expressNo = ' ZT100 '
+    await page.confirmShip()
+    expect(h.fake.http.to('/orderBase/deliverGoods').map((c) => (c.data as { expressNo: string }).expressNo)).toEqual([' ZT100 '])
   })
 
   it('with no company list at all, 确定 answers 请选择物流', async () => {

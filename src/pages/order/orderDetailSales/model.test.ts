@@ -202,6 +202,30 @@ describe('decisions', () => {
     expect(h.ctxOf(page).popups.ship).toBe(false)
   })
 
+  // Only an empty text is refused: what the owner typed goes to the backend as typed, blanks included.
+  it.each([
+    ['the return address', { exchangeStatus: 1, aftermarketType: 2 }, 'agree', { shopAddressDetails: '  ', type: 1 }],
+    ['the refusal reason', { exchangeStatus: 1, aftermarketType: 2 }, 'refuse', { exchangeCause: ' 破损 ', type: 0 }],
+    ['the replacement tracking number', { exchangeStatus: 2, userExpressNo: 'ZT1', aftermarketType: 0 }, 'ship', { shopExpressNo: ' YT1 ', shopExpressCompany: '顺丰速运', shopCompanyCode: 'SF', type: 1 }],
+  ] as const)('sends %s as typed', async (_what, exchange, how, extra) => {
+    const page = await open(exchange)
+    h.fake.http.on('POST', '/exchange/platformAudit', env(null))
+    const typed = Object.values(extra)[0] as string
+    if (how === 'ship') {
+      await page.agree()
+      page.chooseCompany(0)
+      page.state.expressInformation.expressNo = typed
+      await page.confirmShip()
+    } else {
+      if (how === 'agree') await page.agree()
+      else page.refuse()
+      page.onInput(typed)
+      await page.confirmDecision()
+    }
+    expect(h.fake.toasts).not.toContain('请输入完整')
+    expect(audits()[0].data).toEqual(sent(extra, exchange.exchangeStatus, exchange.aftermarketType))
+  })
+
   it('copies the buyer tracking number', async () => {
     const page = await open({ exchangeStatus: 2, userExpressNo: 'ZT1', userExpressCompany: '中通快递', aftermarketType: 1 })
     await page.copy(page.caseRowsAfterPictures().find((r: any) => r.label === '物流单号'))

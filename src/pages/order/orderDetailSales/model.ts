@@ -133,7 +133,7 @@ export default definePage((ctx) => {
       ctx.hidePopup('decide')
     },
     async confirmDecision() {
-      const text = state.address.trim()
+      const text = state.address
       if (!text) {
         ctx.msg('请输入完整')
         return
@@ -146,7 +146,7 @@ export default definePage((ctx) => {
     ...shippingActions(ctx, state, {
       chooseStartsEntry: true,
       clearOnClose: false,
-      send: (e) => audit({ shopExpressNo: (e.expressNo ?? '').trim(), shopExpressCompany: e.company, shopCompanyCode: e.code, type: 1 }),
+      send: (e) => audit({ shopExpressNo: e.expressNo ?? '', shopExpressCompany: e.company, shopCompanyCode: e.code, type: 1 }),
     }),
   }
   return model

@@ -118,14 +118,23 @@ describe('a new box', () => {
     expect(page.state.fansReward.boxFansRewards).toBe(10)
   })
 
-  it('leaves accepted multi prices alone when the single price rises, and the save refuses them', async () => {
+  it('leaves accepted multi prices alone when the single price rises, and the save sends them as they are', async () => {
     await fillNew()
     blur('blindBoxPrice', '30')
     await h.flush()
     expect(page.state.submitParam.blindBox.boxThreePrice).toBe('29')
     await page.submit()
-    expect(h.fake.toasts.at(-1)).toBe('3连抽价格必须大于单次售价并且小于默认连抽价格，请重新填写')
-    expect(h.fake.http.to('/blindBox/addBlindBox')).toHaveLength(0)
+    expect(h.fake.http.to('/blindBox/addBlindBox')[0].data).toMatchObject({ blindBox: { blindBoxPrice: '30', boxThreePrice: '29' } })
+  })
+
+  it('a box without products is sent as it is; the backend refusal is the only message', async () => {
+    await fillNew()
+    page.changeSpuList([])
+    h.fake.http.on('POST', '/blindBox/addBlindBox', env(null, 1010001, '请添加盲盒商品'))
+    await page.submit()
+    expect(h.fake.http.to('/blindBox/addBlindBox')[0].data).toMatchObject({ list: [] })
+    expect(h.fake.toasts.at(-1)).toBe('请添加盲盒商品')
+    expect(page.state.confirmLoading).toBe(false)
   })
 
   it('runs the save checks in order, each stopping the save', async () => {
@@ -138,7 +147,6 @@ describe('a new box', () => {
       })],
       ['请填写完整', () => page.state.mainProIMG.push('/uploads/a.png')],
       ['请选择概率模板', () => page.bindTemplateChange(1)],
-      ['请添加盲盒商品', () => page.changeSpuList([{ id: 21, spuId: 21, blindBoxQuality: 1 }])],
     ]
     for (const [toast, fix] of steps) {
       await page.submit()

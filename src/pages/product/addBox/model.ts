@@ -6,10 +6,7 @@ import * as shopApi from '@/api/shop'
 import { pictureUpload } from '@/parts/picture-upload'
 import { submitOnce } from '@/parts/submit-once'
 import { cropFrameWidth } from '@/domain/product'
-import {
-  DRAWS, NO_PRODUCTS_TOAST, defaultMultiPrice, defaultRecovery, multiPriceFault, pricesOutOfOrder, singlePriceFault,
-  type MultiPriceField,
-} from '@/domain/box'
+import { DRAWS, defaultMultiPrice, defaultRecovery, multiPriceFault, singlePriceFault, type MultiPriceField } from '@/domain/box'
 import { latestAnswer } from '@/common/latest'
 import { pageUrl, type PageQuery } from '@/parts/page-links'
 
@@ -213,17 +210,15 @@ export default definePage((ctx) => {
     },
 
     // ---- save ---------------------------------------------------------------------------------------------
-    /** The first check the box fails, as its toast; '' when it may be sent. */
+    /**
+     * The first check the box fails, as its toast; '' when it may be sent. Prices accepted on blur are sent as they
+     * stand, and so is a box without products: the backend judges them.
+     */
     saveFault(): string {
       const b = box()
       if (role() !== 3 && text(b.blindBoxCategory) === '') return '请选择产品分类'
       if (REQUIRED.some((k) => !has(b[k])) || !state.mainProIMG.length) return '请填写完整'
       if (!has(b.blindBoxTemplateId)) return '请选择概率模板'
-      // A later single price may have left a multi-draw price outside its range; the blur check ran only once.
-      const order = pricesOutOfOrder(b)
-      if (order) return order
-      // A box a buyer pays for must hold something to win.
-      if (!state.submitParam.list.length) return NO_PRODUCTS_TOAST
       return ''
     },
     buildBody(): api.SaveBoxBody {

@@ -260,7 +260,7 @@ describe('save', () => {
   it.each([
     ['no category', async () => {}, '请选择店铺分类'],
     ['no second level', async () => { await page.bindPickerChange(0) }, '请选择二级分类'],
-    ['no name', async () => { await fill(); s().submitParam.spuName = '  ' }, '请输入产品名称'],
+    ['no name', async () => { await fill(); s().submitParam.spuName = '' }, '请输入产品名称'],
     ['no main image', async () => { await fill(); s().mainProIMG = [] }, '请上传产品主图'],
     ['no carousel image', async () => { await fill(); s().carouselIMG = [] }, '请上传产品轮播图'],
     ['no SKU', async () => { await fill(); s().sku.goodsSkus = [] }, '请至少添加一个规格'],
@@ -272,6 +272,14 @@ describe('save', () => {
     // The product tab below loads its own list; the form sends nothing.
     expect(h.fake.http.calls.filter((c) => c.path.startsWith('/goodsSpu/') && c.path !== '/goodsSpu/list').map((c) => c.path)).toEqual([])
     expect(s().confirmLoading).toBe(false)
+  })
+
+  it('sends a name of spaces as typed: only an empty name is refused', async () => {
+    await fill()
+    s().submitParam.spuName = '  '
+    h.fake.http.on('POST', '/goodsSpu/businessSave', env(99))
+    await page.onAction('submit')
+    expect(h.fake.http.to('/goodsSpu/businessSave').map((c) => (c.data as { spuName: string }).spuName)).toEqual(['  '])
   })
 
   it('publishes a new online product by businessSave with the body keys in order, then goes back', async () => {

@@ -278,7 +278,7 @@ export default definePage((ctx) => {
       const p = state.submitParam
       if (!p.name) return ctx.msg('请选择店铺分类')
       if (state.array1.length && !has(p.secondId)) return ctx.msg('请选择二级分类')
-      if (!text(p.spuName).trim()) return ctx.msg('请输入产品名称')
+      if (!text(p.spuName)) return ctx.msg('请输入产品名称')
       if (!state.mainProIMG.length) return ctx.msg('请上传产品主图')
       if (!state.carouselIMG.length) return ctx.msg('请上传产品轮播图')
       const skus = state.sku.goodsSkus

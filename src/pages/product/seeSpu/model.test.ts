@@ -39,6 +39,21 @@ describe('product preview', () => {
     expect([page.isOnline(), page.showReward()]).toEqual([second, reward])
   })
 
+  it('fetches the shop itself even when the store holds one; a failed fetch hides both lines', async () => {
+    h = setupHarness()
+    h.signIn()
+    h.rt.store.state.userInfo = { supplierVO: { role: 2 } }
+    h.rt.store.state.shopLoaded = true
+    h.fake.http.on('GET', '/supplier/supplierInfo', env({ supplierVO: { role: 3, rechargeType: 8 } }))
+    h.fake.http.on('GET', '/goodsSpu/item', env({ goodsSpuVO: vo, goodsSkus: skus }))
+    const page = await h.open('/pages/product/seeSpu?id=3&spuname=x')
+    expect(h.fake.http.to('/supplier/supplierInfo')).toHaveLength(1)
+    expect([page.isOnline(), page.showReward()]).toEqual([true, true])
+    h.fake.http.on('GET', '/supplier/supplierInfo', { status: 500, data: {} })
+    const failed = await h.open('/pages/product/seeSpu?id=3&spuname=x')
+    expect([failed.isOnline(), failed.showReward()]).toEqual([false, false])
+  })
+
   it('shows placeholders before the product arrives, and no detail images for an empty rotationPhoto', async () => {
     let answer!: (v: unknown) => void
     const page = await open({ role: 3 }, () => new Promise((r) => (answer = r)))

@@ -1,10 +1,11 @@
 // The product preview: one product as the backend holds it, read-only.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { couponEnabled } from '@/common/session'
+import { couponEnabled, type ShopRecord } from '@/common/session'
 import * as api from '@/api/products'
 import type { Sku } from '@/domain/product'
 import type { PageQuery } from '@/parts/page-links'
+import { shopRecordLoader } from '@/components/shop/shop-record'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -12,9 +13,10 @@ export default definePage((ctx) => {
     carouselList: [] as string[],
     /** Detail images: `rotationPhoto` split at ",". */
     detailImages: [] as string[],
+    /** The shop record, fetched by this page; empty (lines hidden) when that fails. */
+    shopInfo: {} as ShopRecord,
   })
-
-  const shop = () => ctx.store.state.userInfo.supplierVO
+  const fetchShop = shopRecordLoader()
 
   const model = {
     state,
@@ -23,8 +25,10 @@ export default definePage((ctx) => {
       ctx.setTitle(query.spuname ?? '')
       void model.goodsSpuItem(query.id)
     },
-    /** The shop record comes from the session store; a missing one is asked for again. */
-    supplierInfo: () => ctx.store.ensureShop(),
+    async supplierInfo() {
+      const data = await fetchShop()
+      if (data?.supplierVO) state.shopInfo = data.supplierVO
+    },
     async goodsSpuItem(id: string) {
       try {
         const res = await api.goodsSpuItem({ goodsSpuId: Number(id) })
@@ -37,8 +41,8 @@ export default definePage((ctx) => {
         /* no answer: the page stays empty and the user goes back */
       }
     },
-    isOnline: () => ctx.store.state.shopLoaded && shop().role === 3,
-    showReward: () => ctx.store.state.shopLoaded && couponEnabled(shop()),
+    isOnline: () => state.shopInfo.role === 3,
+    showReward: () => couponEnabled(state.shopInfo),
     isGroup: () => Number(state.goodsSpu.goodsSpuVO?.type) === 6,
     categoryName: () => (state.goodsSpu.goodsSpuVO ? String(state.goodsSpu.goodsSpuVO.categoryName ?? '') : '全部'),
     secondName: () => (state.goodsSpu.goodsSpuVO ? String(state.goodsSpu.goodsSpuVO.secondName ?? '') : '无'),

@@ -39,6 +39,18 @@ describe('figures', () => {
     expect(page.state.hotSaleList).toHaveLength(3)
   })
 
+  it.each([
+    ['a refused count answer that carries data', '/orderBase/orderQuantity', env({ consumption: 9, forConsumption: 4 }, 1019999, '服务器繁忙'), { consumption: 9, forConsumption: 4 }],
+    ['a count missing from the answer', '/orderBase/orderQuantity', env({ forConsumption: 5 }), { consumption: undefined, forConsumption: 5 }],
+    ['a refused hot-product answer that carries records', '/goodsSpu/hotSale', env({ records: hot(2) }, 1019999, '服务器繁忙'), { hotSaleList: hot(2) }],
+  ])('figures are read from data whatever the code: %s', async (_case, path, answer, shown) => {
+    const page = await h.open('/pages/tabbar/home')
+    h.fake.http.on('GET', path, answer)
+    page.onShow()
+    await h.flush()
+    expect(page.state).toMatchObject(shown)
+  })
+
   it('a call with no answer leaves the page as it was', async () => {
     const page = await h.open('/pages/tabbar/home')
     h.fake.http.on('GET', '/orderBase/totalSales', { status: 502, data: {} })
@@ -114,6 +126,16 @@ describe('scanning a verification code', () => {
     expect(h.fake.toasts).toEqual(['核销码无效，请核对后重试'])
     expect(h.top().route).toBe('pages/tabbar/home')
     expect(page.state.scanning).toBe(false)
+  })
+  it('an empty text read with success still goes to the backend, whose message is the feedback', async () => {
+    h.fake.http.on('GET', '/orderBase/decodeHx', env(null, 1010009, '核销码无效，请核对后重试'))
+    const page = await h.open('/pages/tabbar/home')
+    h.fake.scanResult = ''
+    await page.scanCode()
+    await h.flush()
+    expect(h.fake.http.to('/orderBase/decodeHx').map((c) => c.query)).toEqual([{ hxCode: '' }])
+    expect(h.fake.toasts).toEqual(['核销码无效，请核对后重试'])
+    expect(h.top().route).toBe('pages/tabbar/home')
   })
 })
 

@@ -10,13 +10,11 @@ import { pageUrl } from '@/parts/page-links'
 export default definePage((ctx) => {
   const state = reactive({
     sales: 0 as unknown,
-    consumption: 0,
-    forConsumption: 0,
+    consumption: 0 as number | undefined,
+    forConsumption: 0 as number | undefined,
     hotSaleList: [] as HotProduct[],
-    /** Follows the store's shop record, so the layout switches when it arrives. */
+    /** Follows the store's shop record: in-store until a record with role 3 arrives. */
     online: computed(() => ctx.store.state.userInfo.supplierVO?.role === 3),
-    /** No layout is chosen from a record that has not arrived. */
-    shopKnown: computed(() => ctx.store.state.shopLoaded),
     scanning: false,
   })
   const latest = { sales: latestAnswer(), count: latestAnswer(), hot: latestAnswer() }
@@ -36,9 +34,10 @@ export default definePage((ctx) => {
     const fresh = latest.count.begin()
     try {
       const res = await api.orderQuantity()
-      if (!fresh() || res.code !== 0 || !res.data) return
-      state.consumption = Number(res.data.consumption) || 0
-      state.forConsumption = Number(res.data.forConsumption) || 0
+      // Counts are taken from the answer's data whatever its code; an answer without data keeps what is shown.
+      if (!fresh() || !res.data) return
+      state.consumption = res.data.consumption
+      state.forConsumption = res.data.forConsumption
     } catch {
       /* no answer */
     }
@@ -47,7 +46,7 @@ export default definePage((ctx) => {
     const fresh = latest.hot.begin()
     try {
       const res = await api.hotSale({ pageNum: 1, pageSize: 3 })
-      if (!fresh() || res.code !== 0 || !Array.isArray(res.data?.records)) return
+      if (!fresh() || !Array.isArray(res.data?.records)) return
       state.hotSaleList = res.data!.records!
     } catch {
       /* no answer */
@@ -77,7 +76,8 @@ export default definePage((ctx) => {
       state.scanning = true
       try {
         const text = await ctx.platform.scanner.scan().catch(() => null)
-        if (text === null || text === undefined || text === '') return
+        // Only a cancelled or failed scan ends here; whatever was read goes to the backend, which judges it.
+        if (text === null || text === undefined) return
         // The code goes into the query encoded, so the backend receives it exactly as scanned.
         const res = await api.decodeHx({ hxCode: text })
         if (res.code !== 0 || !res.data) return

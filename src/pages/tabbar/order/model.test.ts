@@ -273,8 +273,35 @@ describe('order tab request and the detail-return mark', () => {
     const before = listCalls().length
     await h.open('/pages/tabbar/order')
     expect(listCalls()).toHaveLength(before + 1)
-    expect(h.rt.store.state.userInfo.supplierVO.role).toBe(2)
+    expect(page.state.shopInfo.role).toBe(2)
     expect(page.selectedNav()).toBe(0)
+  })
+
+  it('keeps its own copy of the shop, asked with messages on; the session store stays as sign-in set it', async () => {
+    script(3)
+    h.rt.store.state.userInfo = { supplierVO: { role: 2 } }
+    h.rt.store.state.shopLoaded = true
+    const { page } = await openList()
+    expect(page.isOnline()).toBe(true)
+    expect(lastUrl()).toContain('/orderBase/oneselfOrderList?')
+    expect(h.rt.store.state.userInfo.supplierVO).toEqual({ role: 2 })
+    h.fake.http.on('GET', '/supplier/supplierInfo', env(null, 1019999, '服务器繁忙'))
+    await h.open('/pages/tabbar/home')
+    await h.open('/pages/tabbar/order')
+    expect(h.fake.toasts).toEqual(['服务器繁忙'])
+    // The previous record stays in use.
+    expect(page.isOnline()).toBe(true)
+  })
+
+  it('a first record call that fails falls back on the record of sign-in rather than choosing no tab', async () => {
+    script(2)
+    h.fake.http.on('GET', '/supplier/supplierInfo', { status: 500, data: {} })
+    h.rt.store.state.userInfo = { supplierVO: { role: 3 } }
+    h.rt.store.state.shopLoaded = true
+    const { page, ctrl } = await openList()
+    expect(page.selectedNav()).toBe(0)
+    expect(lastUrl()).toBe('/orderBase/oneselfOrderList?pageNum=1&pageSize=10&orderStatus=110&seek=')
+    expect(ctrl.state.error).toBe(false)
   })
 })
 
@@ -301,7 +328,7 @@ describe('shipping from the list', () => {
     await page.confirmShip()
     page.chooseCompany(0)
     expect(page.state.expressInformation.expressNo).toBe('SF123456')
-    page.state.expressInformation.expressNo = '  '
+    page.state.expressInformation.expressNo = ''
     await page.confirmShip()
     expect(h.fake.toasts).toEqual(['请选择物流', '请输入物流单号'])
     expect(h.fake.http.to('/orderBase/deliverGoods')).toHaveLength(0)

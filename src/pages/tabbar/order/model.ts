@@ -1,5 +1,5 @@
 // The order tab: orders and after-sales cases of the shop, by status, with search and shipping.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { definePage } from '@/common/page'
 import { ListController, type PageDescriptor } from '@/common/paged-list'
 import * as api from '@/api/orders'
@@ -10,6 +10,8 @@ import {
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
 import { expressCompanyLoader, shippingActions } from '@/parts/shipping'
 import { pageUrl } from '@/parts/page-links'
+import { shopRecordLoader, storeShopRecord } from '@/components/shop/shop-record'
+import type { ShopRecord } from '@/common/session'
 
 export const DETAIL_MARK = 'orderDetail'
 
@@ -25,6 +27,8 @@ export default definePage((ctx) => {
     expressInformation: {} as ExpressInformation,
     /** A shipping call is under way. */
     shipping: false,
+    /** The shop record as this page last fetched it; only `role` is read. */
+    shopInfo: {} as ShopRecord,
   })
 
   /** Search text the current list was loaded with; later pages carry it. */
@@ -37,8 +41,40 @@ export default definePage((ctx) => {
    */
   let awaitingOwnDetail = false
 
-  const shop = ctx.store.state
-  const online = () => isOnlineRole(shop.userInfo.supplierVO?.role)
+  /** A record has arrived (the page's own, or the store's while the page has none). */
+  const shopKnown = ref(false)
+  /** The page's own record has arrived at least once. */
+  let ownShop = false
+  /** The record call under way, which a waiting list load shares. */
+  let shopPending: Promise<boolean> | null = null
+  const fetchShop = shopRecordLoader()
+
+  /** Asks the shop record; answers whether one is known. A failed call keeps the previous one. */
+  function loadShop(): Promise<boolean> {
+    const run = (async () => {
+      const data = await fetchShop()
+      if (data?.supplierVO) {
+        state.shopInfo = data.supplierVO
+        ownShop = shopKnown.value = true
+      } else if (!ownShop) {
+        // Without a copy of its own the page would choose no tab at all: the record of sign-in stands in.
+        const stored = storeShopRecord(ctx)
+        if (stored) {
+          state.shopInfo = stored
+          shopKnown.value = true
+        }
+      }
+      return shopKnown.value
+    })()
+    shopPending = run
+    void run.finally(() => {
+      if (shopPending === run) shopPending = null
+    })
+    return run
+  }
+  const shopReady = () => (shopKnown.value ? Promise.resolve(true) : (shopPending ?? loadShop()))
+
+  const online = () => isOnlineRole(state.shopInfo.role)
   const tabsOfKind = (): readonly StatusTab[] => (online() ? ONLINE_TABS : IN_STORE_TABS)
   const selectedIndex = () => (online() ? state.onLineNavCurrent : state.navCurrent)
 
@@ -90,7 +126,7 @@ export default definePage((ctx) => {
     tabs: () => tabsOfKind().map((t) => t.label),
     afterSaleTabs: AFTER_SALE_TABS,
     /** The status tab the header shows as selected; -1 until the shop record is known. */
-    selectedNav: () => (shop.shopLoaded ? selectedIndex() : -1),
+    selectedNav: () => (shopKnown.value ? selectedIndex() : -1),
     isOnline: online,
     rowText: (row: OrderListRow) => listRowText(row, online(), state.tabCurrent === 1),
     mayShip: (row: OrderListRow) => state.tabCurrent === 0 && mayShipFromList(row),
@@ -98,10 +134,10 @@ export default definePage((ctx) => {
     specText,
 
     onShow() {
-      const known = shop.shopLoaded
-      // The record is refreshed on every show; a known one lets the list start at once.
-      const ready = known ? Promise.resolve(true) : ctx.store.ensureShop()
-      if (known) void ctx.store.getUserInfo()
+      const known = shopKnown.value
+      // The record is asked on every show; a known one lets the list start at once.
+      const asked = loadShop()
+      const ready = known ? Promise.resolve(true) : asked
       void ready.then((ok) => {
         // Without a record no layout is chosen: the load ends in its error state and a pull-down asks again.
         if (!ok) return reload()
@@ -112,7 +148,7 @@ export default definePage((ctx) => {
 
     /** The paged list's loader. */
     async upCallback(p: PageDescriptor) {
-      if (!(await ctx.store.ensureShop())) return
+      if (!(await shopReady())) return
       if (!list.isCurrent(p)) return
       if (!shopSeen) {
         // The record came with this load (a pull-down after a failed one): the tab request is honoured first.

@@ -74,6 +74,30 @@ describe('showing the tab', () => {
     expect(h.fake.http.to('/supplierWallet/queryAccountFundInfo')).toHaveLength(4)
   })
 
+  it('keeps its own copy of the shop, asked with messages on; the session store is left as sign-in set it', async () => {
+    script()
+    h.rt.store.state.userInfo = { supplierVO: { id: 7, role: 2, shopName: '旧名' } }
+    h.rt.store.state.shopLoaded = true
+    const page = await h.open('/pages/tabbar/user')
+    expect(page.state.shopInfo.shopName).toBe('晓林 & 优选')
+    expect(h.rt.store.state.userInfo.supplierVO.shopName).toBe('旧名')
+    h.fake.http.on('GET', '/supplier/supplierInfo', env(null, 1019999, '服务器繁忙'))
+    page.onShow()
+    await h.flush()
+    expect(h.fake.toasts).toEqual(['服务器繁忙'])
+    expect(page.state.shopInfo.shopName).toBe('晓林 & 优选')
+  })
+
+  it('a first fetch that fails shows the record of sign-in rather than an empty shop', async () => {
+    script()
+    h.fake.http.on('GET', '/supplier/supplierInfo', { status: 500, data: '' })
+    h.rt.store.state.userInfo = { supplierVO: { id: 9, role: 2, shopName: '然然', storeBusinessStatus: 0 } }
+    h.rt.store.state.shopLoaded = true
+    const page = await h.open('/pages/tabbar/user')
+    expect(page.state.shopInfo).toMatchObject({ id: 9, shopName: '然然' })
+    expect(page.state.checked).toBe(false)
+  })
+
   it.each([
     [1, { text: '个人店', kind: 'person' }],
     [2, { text: '企业店', kind: 'company' }],

@@ -8,6 +8,7 @@ import { splitMoney, type SplitMoney } from '@/domain/wallet'
 import { latestAnswer } from '@/common/latest'
 import { dialog } from '@/parts/dialogs'
 import { pageUrl } from '@/parts/page-links'
+import { shopRecordLoader, storeShopRecord } from '@/components/shop/shop-record'
 
 export interface MenuEntry {
   text: string
@@ -33,18 +34,25 @@ export default definePage((ctx) => {
     feedbackModalVisible: dialog(ctx, 'feedbackModalVisible'),
     feedbackText: '',
   })
-  const latest = { shop: latestAnswer(), fund: latestAnswer() }
+  const latest = { fund: latestAnswer() }
   let readyOnce = false
+  /** The page holds a record of its own (a failed fetch then keeps it). */
+  let ownShop = false
+  const fetchShop = shopRecordLoader()
 
-  async function loadShop() {
-    const fresh = latest.shop.begin()
-    await ctx.store.getUserInfo()
-    if (!fresh()) return
-    const shop = ctx.store.state.userInfo.supplierVO
-    // The store keeps the last record it got; the page takes it only once one has arrived.
-    if (!shop || shop.id === undefined) return
+  function takeShop(shop: ShopRecord) {
     state.shopInfo = { ...shop }
     state.checked = !!Number(shop.storeBusinessStatus)
+  }
+  async function loadShop() {
+    const data = await fetchShop()
+    if (data?.supplierVO) {
+      ownShop = true
+      return takeShop(data.supplierVO)
+    }
+    // Nothing of its own yet: the record of sign-in rather than an empty shop block.
+    const stored = ownShop ? null : storeShopRecord(ctx)
+    if (stored && state.shopInfo.id === undefined) takeShop(stored)
   }
 
   async function loadFund() {

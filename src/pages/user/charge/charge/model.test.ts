@@ -53,6 +53,18 @@ describe('loading', () => {
     await h.flush()
     expect(h.fake.http.to('/supplier/selectMoney')).toHaveLength(1)
   })
+
+  it('asks the shop record itself, with messages on, and leaves the session store as sign-in set it', async () => {
+    script()
+    h.rt.store.state.userInfo = { equityIntroduction: '旧', supplierVO: { id: 7, beginTime: '2020-01-01' } }
+    const page = await h.open('/pages/user/charge/charge')
+    expect(page.state.shopInfo.beginTime).toBe('2026-01-01 00:00:00')
+    expect(h.rt.store.state.userInfo).toEqual({ equityIntroduction: '旧', supplierVO: { id: 7, beginTime: '2020-01-01' } })
+    h.fake.http.on('GET', '/supplier/supplierInfo', env(null, 1019999, '服务器繁忙'))
+    const again = await h.open('/pages/user/charge/charge')
+    expect(h.fake.toasts).toEqual(['服务器繁忙'])
+    expect(again.state).toMatchObject({ shopInfo: {}, equityIntroduction: '' })
+  })
 })
 
 describe('paying', () => {

@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/wallet'
 import { PAY_METHODS, wechatOrderInfo, type PayMethod } from '@/domain/wallet'
+import { shopRecordLoader } from '@/components/shop/shop-record'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -20,13 +21,12 @@ export default definePage((ctx) => {
   /** Cleared when the page leaves, so late answers open nothing and go nowhere. */
   let alive = true
 
+  const fetchShop = shopRecordLoader()
   async function loadShop() {
-    await ctx.store.getUserInfo()
-    if (!alive) return
-    const info = ctx.store.state.userInfo
-    if (info.supplierVO?.id === undefined) return
-    state.shopInfo = { ...info.supplierVO }
-    state.equityIntroduction = String(info.equityIntroduction ?? '')
+    const data = await fetchShop()
+    if (!alive || !data?.supplierVO) return
+    state.shopInfo = { ...data.supplierVO }
+    state.equityIntroduction = String(data.customerVO?.equityIntroduction ?? '')
   }
   async function loadPlan() {
     try {

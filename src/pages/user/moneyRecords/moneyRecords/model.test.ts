@@ -48,13 +48,20 @@ describe('loading', () => {
     expect(page.state.pickerValue).toEqual(['2026', '01', '01'])
   })
 
-  it('without the shop record the picker has no range', async () => {
+  it.each([
+    ['no answer', { status: 500, data: '' }, []],
+    ['a refusal', env(null, 1019999, '服务器繁忙'), ['服务器繁忙']],
+  ])('after %s for the shop record the picker has no range; the backend message shows', async (_what, answer, toasts) => {
     script()
-    h.fake.http.on('GET', '/supplier/supplierInfo', { status: 500, data: '' })
+    // The store's record of sign-in is not what this page reads.
+    h.rt.store.state.userInfo = { supplierVO: { id: 7, beginTime: '2020-01-01 00:00:00', endTime: '2021-01-01 00:00:00' } }
+    h.rt.store.state.shopLoaded = true
+    h.fake.http.on('GET', '/supplier/supplierInfo', answer)
     const page = await h.open('/pages/user/moneyRecords/moneyRecords')
     await h.flush()
     expect(page.state.minDate).toBeNull()
     expect(page.state.maxDate).toBeNull()
+    expect(h.fake.toasts).toEqual(toasts)
   })
 
   it('each bottom reach asks the next page of both lists whichever tab shows; a short page ends its list; a tab switch repeats nothing', async () => {

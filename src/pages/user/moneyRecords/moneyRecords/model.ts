@@ -7,6 +7,7 @@ import * as api from '@/api/wallet'
 import { dateOfDay, dayOf, dayOfParts, withdrawStatusText } from '@/domain/wallet'
 import { copyText } from '@/parts/copy'
 import { dialog } from '@/parts/dialogs'
+import { shopRecordLoader } from '@/components/shop/shop-record'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -52,10 +53,11 @@ export default definePage((ctx) => {
     withdraw.resetUpScroll()
   }
 
+  const fetchShop = shopRecordLoader()
   async function loadShop() {
-    await ctx.store.getUserInfo()
-    const shop = ctx.store.state.userInfo.supplierVO
-    if (!shop || shop.id === undefined) return
+    const shop = (await fetchShop())?.supplierVO
+    // A failed call leaves the date picker without its range.
+    if (!shop) return
     state.shopInfo = { ...shop, beginTime: dayOf(shop.beginTime), endTime: dayOf(shop.endTime) }
     const min = dateOfDay(state.shopInfo.beginTime ?? '')
     const max = dateOfDay(state.shopInfo.endTime ?? '')

@@ -32,6 +32,23 @@ describe('the shop and the version', () => {
     expect(page.avatar()).toBe(DEFAULT_AVATAR)
   })
 
+  it('keeps its own copy: the store is not refreshed, a refused answer shows its message and what it carries', async () => {
+    h.rt.store.state.userInfo = { supplierVO: { shopName: '旧名' } }
+    const page = await h.open(ROUTE)
+    expect(page.state.shopInfo.shopName).toBe('晓林优选旗舰店')
+    expect(h.rt.store.state.userInfo.supplierVO.shopName).toBe('旧名')
+    // Taken without a look at the code; an answer without data keeps what is shown.
+    h.fake.http.on('GET', '/supplier/supplierInfo', env({ supplierVO: { shopName: '照旧' } }, 1019999, '服务器繁忙'))
+    page.onShow()
+    await h.flush()
+    expect(h.fake.toasts).toEqual(['服务器繁忙'])
+    expect(page.state.shopInfo.shopName).toBe('照旧')
+    h.fake.http.on('GET', '/supplier/supplierInfo', env(null, 1019999, '服务器繁忙'))
+    page.onShow()
+    await h.flush()
+    expect(page.state.shopInfo.shopName).toBe('照旧')
+  })
+
   it('entries open the about page and the agreements', async () => {
     const page = await h.open(ROUTE)
     page.open('/pages/user/setting/licence?t=kd')

@@ -1,10 +1,12 @@
 // Settings: the shop, the version, the about page and the agreements, the account-deletion request and sign-out.
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { servicePhone } from '@/common/config'
 import { EXPIRED_REASON, SYSTEM_ERROR } from '@/common/request'
+import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/content'
 import { dialog } from '@/parts/dialogs'
+import { shopRecordLoader } from '@/components/shop/shop-record'
 
 export const DEFAULT_AVATAR = '/static/icon/default-avatar.svg'
 export const LOGOFF_APPLIED = '已申请账号注销， 处理中。。。'
@@ -19,8 +21,8 @@ export const ENTRIES = [
 export default definePage((ctx) => {
   const version = ctx.util.appVersion()
   const state = reactive({
-    /** The signed-in shop, as the session store holds it. */
-    shopInfo: computed(() => ctx.store.state.userInfo.supplierVO),
+    /** The shop record as this page last fetched it. */
+    shopInfo: {} as ShopRecord,
     versionNumber: version,
     logoffVisible: dialog(ctx, 'logoffVisible'),
     applying: false,
@@ -37,11 +39,14 @@ export default definePage((ctx) => {
     if (call) ctx.platform.dialer.call(servicePhone)
   }
 
+  // The answer's record replaces the page's whatever its code; an answer without data keeps what is shown.
+  const fetchShop = shopRecordLoader({ anyCode: true })
+
   const model = {
     state,
-    onShow() {
-      // Fresh shop record each time, so a name or picture changed meanwhile shows here (and on the wallet tab).
-      if (ctx.store.state.token) void ctx.store.getUserInfo()
+    async onShow() {
+      const data = await fetchShop()
+      if (data) state.shopInfo = data.supplierVO ?? {}
     },
     avatar: () => state.shopInfo.shopAvatar || DEFAULT_AVATAR,
     open(url: string) {

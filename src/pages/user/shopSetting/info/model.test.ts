@@ -50,6 +50,7 @@ describe('the bar button', () => {
 
   it('the second tap sends the seven fields in order, also the unchanged ones, then returns past the menu', async () => {
     const page = await editing()
+    const asked = h.fake.http.to('/supplier/supplierInfo').length
     page.state.info.shopName = '然然咖啡·南山店'
     page.onNavigationBarButtonTap({ index: 0 })
     await h.flush()
@@ -60,9 +61,9 @@ describe('the bar button', () => {
     })
     expect(page.state.update).toBe(false)
     expect(h.top().route).toBe('pages/tabbar/home')
-    expect(h.fake.toasts).toContain('修改成功')
-    // The store's record is asked for again, so the pages that show the shop see the new name.
-    expect(h.fake.http.to('/supplier/supplierInfo').length).toBeGreaterThan(0)
+    // No toast of its own, and the session store is not asked again: the wallet tab fetches the shop on show.
+    expect(h.fake.toasts).toEqual([])
+    expect(h.fake.http.to('/supplier/supplierInfo')).toHaveLength(asked)
   })
 
   it('empty or absent values are sent as empty text, without a check of the page', async () => {
@@ -75,7 +76,8 @@ describe('the bar button', () => {
   })
 
   it.each([
-    ['the shop has expired', env(null, SHOP_EXPIRED, '店铺已到期'), [], true],
+    // The API client shows the backend's message, the dialog opens as well.
+    ['the shop has expired', env(null, SHOP_EXPIRED, '店铺已到期'), ['店铺已到期'], true],
     ['a refusal', env(null, 1010001, '联系方式格式不正确'), ['联系方式格式不正确'], false],
     ['no answer', () => Promise.reject(new Error('offline')), ['网络连接失败，请检查网络后重试'], false],
     ['an HTTP error', { status: 500, data: {} }, ['系统错误， 请稍后重试'], false],

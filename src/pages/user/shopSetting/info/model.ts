@@ -55,19 +55,14 @@ export default definePage((ctx) => {
 
     async save() {
       if (!saving.ready() || picture.stillUploading()) return
-      const res = await saving.send(() => api.updateSupplier(supplierBody(state.info), { autoMessage: false }))
-      if (!res) return
-      if (res.code === 0) {
+      // The API client shows the backend's message on any refusal, the expired shop's included.
+      const res = await saving.send(() => api.updateSupplier(supplierBody(state.info)))
+      if (res?.code === 0) {
         state.update = false
-        ctx.msg('修改成功')
-        // The wallet tab and the settings page show the shop from the store: let them see the new name and picture.
-        void ctx.store.getUserInfo()
-        // Past the menu, back to the page that opened it.
+        // Past the menu, back to the page that opened it (the wallet tab fetches the shop when it shows).
         ctx.navBack(2)
-      } else if (res.code === SHOP_EXPIRED) {
+      } else if (res?.code === SHOP_EXPIRED) {
         state.renewmodal = true
-      } else {
-        ctx.msg(res.msg == null ? '' : String(res.msg))
       }
     },
 

@@ -127,6 +127,8 @@ describe('saving', () => {
     expect(page.state.update).toBe(false)
     expect(h.top().bar.button).toMatchObject({ text: '修改', color: '#FF0033' })
     expect(h.top().route).toBe('pages/user/shopSetting/picture')
+    // The page returns to read mode without a toast of its own.
+    expect(h.fake.toasts).toEqual([])
   })
 
   it('saving with no pictures sends an empty chart', async () => {

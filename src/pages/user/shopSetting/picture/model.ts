@@ -68,7 +68,6 @@ export default definePage((ctx) => {
       if (res?.code === 0) {
         state.update = false
         ctx.setBarButton(EDIT_BUTTON)
-        ctx.msg('保存成功')
       }
     },
 

@@ -26,10 +26,26 @@ describe('shop settings menu', () => {
     answer(env({ supplierVO: { role: 3 } }))
     await h.flush()
     expect(page.entries()).toHaveLength(2)
-    page.onShow?.()
-    page.onReady()
+    await h.open('/pages/user/shopSetting/info')
+    h.rt.stack.navigateBack()
     await h.flush()
+    expect(h.top().route).toBe('pages/user/shopSetting/shopSetting')
     expect(h.fake.http.to('/supplier/supplierInfo')).toHaveLength(1)
+  })
+
+  it('asks the record itself when ready, with messages on, and leaves the session store as it was', async () => {
+    // The store holds the record of sign-in; the menu follows its own answer.
+    h.rt.store.state.userInfo = { supplierVO: { role: 2, shopName: 'A' } }
+    h.rt.store.state.shopLoaded = true
+    h.fake.http.on('GET', '/supplier/supplierInfo', env({ supplierVO: { role: 3, shopName: 'B' } }))
+    const page = await h.open('/pages/user/shopSetting/shopSetting')
+    expect(h.fake.http.to('/supplier/supplierInfo')).toHaveLength(1)
+    expect(page.state.shopInfo).toEqual({ role: 3, shopName: 'B' })
+    expect(page.entries()).toHaveLength(2)
+    expect(h.rt.store.state.userInfo.supplierVO).toEqual({ role: 2, shopName: 'A' })
+    h.fake.http.on('GET', '/supplier/supplierInfo', env(null, 1019999, '服务器繁忙'))
+    await h.open('/pages/user/shopSetting/shopSetting')
+    expect(h.fake.toasts).toEqual(['服务器繁忙'])
   })
 
   it('a failed record leaves the three entries; an entry opens its page', async () => {

@@ -1,18 +1,22 @@
 // The shop settings menu: the pages that keep the shop's public face, by the shop's kind.
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { definePage } from '@/common/page'
+import type { ShopRecord } from '@/common/session'
 import { menuEntries } from '@/domain/shop'
+import { shopRecordLoader } from '@/components/shop/shop-record'
 
 export default definePage((ctx) => {
   const state = reactive({
-    /** The signed-in shop, as the session store holds it. */
-    shopInfo: computed(() => ctx.store.state.userInfo.supplierVO),
+    /** The shop record as this page fetched it; empty until the answer arrives. */
+    shopInfo: {} as ShopRecord,
   })
+  const fetchShop = shopRecordLoader()
   return {
     state,
-    onReady() {
-      // The record is read once; the entries follow it when it arrives.
-      void ctx.store.ensureShop()
+    async onReady() {
+      // Read once; a failed call leaves the three entries.
+      const data = await fetchShop()
+      if (data?.supplierVO) state.shopInfo = data.supplierVO
     },
     entries: () => menuEntries(state.shopInfo.role),
     open(url: string) {

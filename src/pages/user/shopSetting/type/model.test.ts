@@ -37,7 +37,10 @@ describe('the four saves', () => {
     ['rename keeps the marks', async (p: any) => { p.add(CATS[0]); p.state.name = '手冲咖啡'; await p.confirmName() }, { id: 1, name: '手冲咖啡', topStatus: 1, delStatus: 0 }],
     ['unpin a pinned one', (p: any) => p.pin(CATS[0]), { id: 1, topStatus: false }],
     ['pin an unpinned one', (p: any) => p.pin(CATS[1]), { id: 2, topStatus: true }],
-    ['delete after the confirmation', (p: any) => p.remove(CATS[1]), { id: 2, delStatus: true }],
+    ['delete at once', (p: any) => p.remove(CATS[1]), { id: 2, delStatus: true }],
+    ['an empty name as typed', async (p: any) => { p.add(); p.state.name = ''; await p.confirmName() }, { name: '' }],
+    ['a name longer than 20 characters as typed', async (p: any) => { p.add(); p.state.name = '一'.repeat(25); await p.confirmName() }, { name: '一'.repeat(25) }],
+    ['a rename of a category received without marks sends none', async (p: any) => { p.add({ id: 3, name: '甜点' }); p.state.name = '蛋糕'; await p.confirmName() }, { id: 3, name: '蛋糕' }],
   ])('%s', async (_what, act, body) => {
     const page = await h.open(ROUTE)
     await act(page)
@@ -47,26 +50,15 @@ describe('the four saves', () => {
     expect(h.ctxOf(page).popups[NAME_POPUP]).toBeFalsy()
   })
 
-  it('a declined delete confirmation sends nothing', async () => {
+  it('删除 asks no confirmation', async () => {
     const page = await h.open(ROUTE)
     h.fake.confirmAnswer = false
     await page.remove(CATS[0])
-    expect(h.fake.confirms[0].content).toContain('咖啡')
-    expect(saves()).toEqual([])
+    expect(h.fake.confirms).toEqual([])
+    expect(saves()).toEqual([{ id: 1, delStatus: true }])
   })
 
-  it.each([[''], ['   ']])('the name %j is refused on the page; the popup stays open', async (name) => {
-    const page = await h.open(ROUTE)
-    page.add()
-    await h.flush()
-    page.state.name = name
-    await page.confirmName()
-    expect(saves()).toEqual([])
-    expect(h.fake.toasts).toEqual(['请输入分类名称'])
-    expect(h.ctxOf(page).popups[NAME_POPUP]).toBe(true)
-  })
-
-  it('a refused rename keeps the popup and the typed name; the list reloads all the same', async () => {
+  it('a refused rename closes the popup and reloads the list all the same', async () => {
     const page = await h.open(ROUTE)
     h.fake.http.on('POST', '/supplierCustomizeCategory/saveOrUpdate', env(null, 1010009, '分类名称已存在'))
     page.add(CATS[1])
@@ -74,8 +66,7 @@ describe('the four saves', () => {
     page.state.name = '咖啡'
     await page.confirmName()
     expect(h.fake.toasts).toEqual(['分类名称已存在'])
-    expect(h.ctxOf(page).popups[NAME_POPUP]).toBe(true)
-    expect(page.state.name).toBe('咖啡')
+    expect(h.ctxOf(page).popups[NAME_POPUP]).toBeFalsy()
     expect(loads()).toBe(2)
   })
 
@@ -86,6 +77,18 @@ describe('the four saves', () => {
     expect(h.fake.toasts).toEqual(['网络连接失败，请检查网络后重试'])
     expect(page.state.saving).toBe(false)
     expect(loads()).toBe(2)
+  })
+
+  it('a second 确定 while the first is under way adds nothing more; pins of other rows still go', async () => {
+    const page = await h.open(ROUTE)
+    h.fake.http.on('POST', '/supplierCustomizeCategory/saveOrUpdate', () => new Promise(() => {}))
+    page.add()
+    page.state.name = '甜点'
+    void page.confirmName()
+    void page.confirmName()
+    void page.pin(CATS[1])
+    await h.flush()
+    expect(saves()).toEqual([{ name: '甜点' }, { id: 2, topStatus: true }])
   })
 
   it('"+添加分类" after a rename starts with an empty field and the empty record', async () => {

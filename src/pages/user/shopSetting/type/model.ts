@@ -4,11 +4,10 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/shop'
 import { categoryBody, type CategoryRecord } from '@/domain/shop'
 import { latestAnswer } from '@/common/latest'
+import { tellFailure } from '@/parts/failure'
 import { submitOnce } from '@/parts/submit-once'
 
 export const NAME_POPUP = 'typeName'
-/** Longest category name the backend takes. */
-export const NAME_MAX = 20
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -46,28 +45,26 @@ export default definePage((ctx) => {
     cancelName() {
       ctx.hidePopup(NAME_POPUP)
     },
-    /** "确定" in the name popup. */
+    /** "确定" in the name popup: the name goes as typed; the backend judges it. */
     confirmName() {
-      if (!state.name.trim()) {
-        ctx.msg('请输入分类名称')
-        return
-      }
+      // A second 确定 while the first is under way would add the category twice.
+      if (state.saving) return
       const renaming = state.type.id !== undefined
       return model.save(renaming ? categoryBody('rename', state.type as CategoryRecord, state.name) : categoryBody('add', null, state.name), true)
     },
     pin(category: CategoryRecord) {
       return model.save(categoryBody('pin', category))
     },
-    async remove(category: CategoryRecord) {
-      const yes = await ctx.platform.ui.confirm({ title: '提示', content: `确定删除分类“${category.name}”吗？` })
-      if (yes) return model.save(categoryBody('delete', category))
+    remove(category: CategoryRecord) {
+      return model.save(categoryBody('delete', category))
     },
 
-    /** One save; the list reloads after it whatever the answer. A refused name stays in the popup to be corrected. */
+    /** One save; whatever its answer the popup closes and the list reloads. */
     async save(body: Record<string, unknown>, fromPopup = false) {
-      if (!saving.ready()) return
-      const res = await saving.send(() => api.saveOrUpdateCategory(body as api.CategoryBody))
-      if (res?.code === 0 && fromPopup) ctx.hidePopup(NAME_POPUP)
+      const run = () => api.saveOrUpdateCategory(body as api.CategoryBody)
+      // Only the name popup's 确定 shows the busy state; every save goes out as tapped.
+      await (fromPopup ? saving.send(run) : tellFailure(run, ctx.showFailure))
+      ctx.hidePopup(NAME_POPUP)
       await model.load()
     },
   }

@@ -56,6 +56,16 @@ describe('tutorial list', () => {
     expect(h.top().route).toBe('pages/tabbar/home')
   })
 
+  it.each([
+    ['a refused answer', env(null, 1019999, '服务器繁忙')],
+    ['no answer', () => Promise.reject(new Error('offline'))],
+  ])('with no sections, %s shows the empty notice too', async (_what, answer) => {
+    h.fake.http.on('GET', '/noviceCourseTitle/show', answer)
+    const page = await h.open('/pages/user/teach/teach')
+    await h.flush()
+    expect(page.state).toMatchObject({ loaded: true, CourseTitleList: [] })
+  })
+
   it('an answer without data leaves the list as it was', async () => {
     const page = await h.open('/pages/user/teach/teach')
     h.fake.http.on('GET', '/noviceCourseTitle/show', env(null, 1019999, '服务器繁忙'))

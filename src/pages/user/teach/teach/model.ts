@@ -7,6 +7,7 @@ import { latestAnswer } from '@/common/latest'
 import { pageUrl } from '@/parts/page-links'
 
 export default definePage((ctx) => {
+  /** `loaded`: an answer has come (any code), so an empty list means no sections rather than not yet. */
   const state = reactive({ CourseTitleList: [] as Section[], loaded: false })
   const latest = latestAnswer()
 
@@ -16,12 +17,14 @@ export default definePage((ctx) => {
       const fresh = latest.begin()
       try {
         const res = await api.noviceCourseTitleShow({ type: COURSE_TYPE, pageNum: 1, pageSize: COURSE_SECTIONS })
-        if (!fresh() || !res.data) return
+        if (!fresh()) return
+        state.loaded = true
+        if (!res.data) return
         // Every show starts with all sections closed again.
         state.CourseTitleList = closedSections(res.data.list)
-        state.loaded = true
       } catch {
-        /* the list stays as it was */
+        // No answer: the list stays as it was.
+        if (fresh()) state.loaded = true
       }
     },
     toggle(index: number) {
