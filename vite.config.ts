@@ -46,21 +46,17 @@ export default defineConfig({
           { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // Our own worker (src/app/sw.ts): the kept shell, and the shop's push messages as notifications.
+      strategies: 'injectManifest',
+      srcDir: 'src/app',
+      filename: 'sw.ts',
+      injectManifest: {
         // The shell and every page's code and pictures; not the demo pictures (backend data) nor the code
         // decoder, which only the scanner needs and which is useless without the network anyway.
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         globIgnores: ['static/demo/**', '**/*.wasm', 'icons/*.svg'],
-        // Page addresses are the app itself: answer them with the kept shell. Nothing else (the API, uploads,
-        // the push stream) goes through the worker's cache.
-        navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [/^\/$/, /^\/pages\//],
-        runtimeCaching: [],
-        // A new version takes over as soon as it is installed; the running app keeps its loaded code and the next
-        // start opens the new one.
-        skipWaiting: true,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
+        // A classic worker, which every browser with push can register.
+        rollupFormat: 'iife',
       },
     }),
   ],

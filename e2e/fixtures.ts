@@ -10,13 +10,20 @@ import { png } from './png'
 
 export { expect, DEMO }
 
+/**
+ * What Chromium itself reports about a test profile, which is a private window: it has no push service, so the
+ * app's Web Push subscription is refused with this notice. Not an error of the app.
+ */
+export const BROWSER_NOTICE = /^Chrome currently does not support the Push API in incognito mode/
+
 type ServerInfo = { url: string; dataDir: string; post(path: string, body: unknown): Promise<any> }
 
 export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
   server: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'brivano-e2e-'))
-      const { app } = await buildServer({ dataDir, staticDir: resolve(process.env.E2E_DIST || 'dist'), log: false, devCommands: true })
+      // Push subscriptions may name a push service on this machine: the push tests play one.
+      const { app } = await buildServer({ dataDir, staticDir: resolve(process.env.E2E_DIST || 'dist'), log: false, devCommands: true, pushLoopback: true })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const addr = app.server.address()
       const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
@@ -33,7 +40,7 @@ export const test = base.extend<{ errors: string[]; server: ServerInfo }>({
     async ({ page }, use) => {
       const errors: string[] = []
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text())
+        if (m.type() === 'error' && !BROWSER_NOTICE.test(m.text())) errors.push(m.text())
       })
       page.on('pageerror', (e) => errors.push(String(e)))
       await use(errors)

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { buildServer } from '../server/app'
-import { test as base, expect, signInAs, layer, DEMO } from './fixtures'
+import { test as base, expect, signInAs, layer, DEMO, BROWSER_NOTICE } from './fixtures'
 
 // While the network is cut the browser reports each refused call itself; the app's own errors still fail a test.
 const test = base.extend({
@@ -13,7 +13,7 @@ const test = base.extend({
   errors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('console', (m) => {
-      if (m.type() === 'error' && !/ERR_INTERNET_DISCONNECTED|status of 403 \(Forbidden\)$/.test(m.text())) errors.push(m.text())
+      if (m.type() === 'error' && !/ERR_INTERNET_DISCONNECTED|status of 403 \(Forbidden\)$/.test(m.text()) && !BROWSER_NOTICE.test(m.text())) errors.push(m.text())
     })
     page.on('pageerror', (e) => errors.push(String(e)))
     await use(errors)
@@ -90,8 +90,8 @@ test('a new version is picked up at the next start', async ({ page }) => {
   // Version 2: another index page, and the worker's list of kept files says so, as a real build would.
   writeFileSync(join(v2, 'index.html'), readFileSync(join(v2, 'index.html'), 'utf8').replace('<head>', '<head><meta name="app-build" content="v2">'))
   const sw = readFileSync(join(v2, 'sw.js'), 'utf8')
-  expect(sw).toMatch(/url:"index\.html",revision:"[0-9a-f]+"/)
-  writeFileSync(join(v2, 'sw.js'), sw.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$1v2'))
+  expect(sw).toMatch(/\{"revision":"[0-9a-f]+","url":"index\.html"\}/)
+  writeFileSync(join(v2, 'sw.js'), sw.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1v2$2'))
 
   const start = async (staticDir: string, port: number) => {
     const { app } = await buildServer({ dataDir: join(work, 'data'), staticDir, log: false, devCommands: false })

@@ -85,6 +85,8 @@ const COUPON_TYPED = [['请输入优惠券的名称', '春季满减'], ['优惠�
 /** Holds a finger on a coupon card of the list until its actions show. */
 async function couponActions(page: Page, name: string) {
   const card = top(page, COUPONS).getByTestId('coupon-card').filter({ hasText: name })
+  // The document's own first screen covers the app until the app takes over; a press before that lands on it.
+  await expect(page.locator('#first-screen')).toHaveCount(0)
   const box = (await card.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + 30)
   await page.mouse.down()

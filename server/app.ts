@@ -25,6 +25,8 @@ export const defaultSettings = (): ServerSettings => ({
   staticDir: process.env.STATIC_DIR ?? resolve('dist'),
   log: process.env.SERVER_LOG !== '0',
   sessionIdleMinutes: Number(process.env.SESSION_IDLE_MINUTES || 7 * 24 * 60),
+  vapidSubject: process.env.VAPID_SUBJECT || 'mailto:push@brivano.example',
+  pushLoopback: false,
   limits: {
     smsCooldownSeconds: 60,
     smsPerPhonePerDay: 10,

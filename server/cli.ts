@@ -11,8 +11,8 @@ async function post(path: string, body: unknown) {
 /** Commands by name; modules of later areas add theirs here. */
 export const commands: Record<string, Command> = {
   push: {
-    usage: 'push --url /pages/order/orderDetail?orderid=1 [--type ORDER_DETAIL] (--phone 13800000003 | --cid ID)',
-    run: (a) => post('/dev/push', { type: a.type || 'ORDER_DETAIL', url: a.url, cid: a.cid, phone: a.phone }),
+    usage: 'push --url /pages/order/orderDetail?orderid=1 [--type ORDER_DETAIL] (--phone 13800000003 | --cid ID) [--title 新订单] [--text ...]   (to open apps and by Web Push to closed ones)',
+    run: (a) => post('/dev/push', { type: a.type || 'ORDER_DETAIL', url: a.url, cid: a.cid, phone: a.phone, title: a.title, text: a.text }),
   },
   review: {
     usage: 'review --id 13 (--approve | --refuse --reason 图片不清晰) [--box]   approve or refuse a product (or blind box) under review',

@@ -72,6 +72,10 @@ export interface ServerSettings {
   /** Minutes a sign-in token stays valid without being used. */
   sessionIdleMinutes: number
   limits: SignInLimits
+  /** Who runs this backend, told to the push services with each Web Push send (a mailto: or https: address). */
+  vapidSubject: string
+  /** Accepts push subscriptions on this machine over plain HTTP: tests play the push service there. */
+  pushLoopback: boolean
 }
 
 /** Limits on the sign-in routes, kept per server instance. */
@@ -94,11 +98,22 @@ export interface SignInLimits {
   addressSignInsPerHour: number
 }
 
+/** A push message; `title` and `text` are what a closed app's notification says (the backend's own words by default). */
+export interface PushMessage {
+  type: string
+  url: string
+  title?: string
+  text?: string
+}
+
 export interface PushHub {
-  /** Sends a message to one device, whichever shop it listens for; true when a stream was open for it. */
-  send(cid: string, message: { type: string; url: string }): boolean
-  /** Sends to the devices listening with a live session of this shop; answers how many got it. */
-  sendToShop(shopId: number, message: { type: string; url: string }): number
+  /**
+   * Sends a message to one device, whichever shop it listens for: over its open stream and through its Web Push
+   * subscriptions. True when either took it.
+   */
+  send(cid: string, message: PushMessage): Promise<boolean>
+  /** Sends to the devices of this shop with a live session; answers how many got it, by stream or Web Push. */
+  sendToShop(shopId: number, message: PushMessage): Promise<number>
 }
 
 export interface ServerContext {

@@ -144,6 +144,13 @@ describe('sign-in comes before input checks', () => {
   })
 })
 
+describe('addresses the router refuses', () => {
+  it('an overlong path value gets an envelope, not the framework\'s own answer', async () => {
+    const res = await app.inject({ method: 'GET', url: `/businessLogin/password/${'1'.repeat(400)}/97c9bfca8a2fdb0df4d6aaf723fb42c1` })
+    expect(res.json()).toEqual({ code: 1010001, msg: '请求地址不正确', data: null })
+  })
+})
+
 describe('development endpoints', () => {
   const remote = (url: string, payload: object) => app.inject({ method: 'POST', url, payload, remoteAddress: '10.0.0.9' })
   const phone = DEMO.online.phone

@@ -1,9 +1,11 @@
 // Push service stand-in: a signed-in device asks for a one-use ticket, then listens on an event stream opened
 // with it. Each stream belongs to the shop and the session that asked, and hears that shop's messages only.
+// While the app is closed, the device's Web Push subscription (made with this backend's public key) gets them.
 import type { FastifyInstance } from 'fastify'
 import type { ServerResponse } from 'node:http'
-import { Codes, fail, ok, randomToken, refuse, sha256, type DB, type PushHub, type Received, type ServerSettings } from './core'
+import { Codes, fail, ok, randomToken, refuse, sha256, type DB, type PushHub, type PushMessage, type Received, type ServerSettings } from './core'
 import * as C from '../src/api/schema/push'
+import { createWebPush } from './web-push'
 
 /** Seconds a ticket can wait before the stream takes it. */
 export const TICKET_SECONDS = 60
@@ -44,6 +46,33 @@ export function createPushHub(app: FastifyInstance, db: DB, settings: ServerSett
     return ok({ ticket, expiresIn: TICKET_SECONDS })
   })
 
+  const webPush = createWebPush(db, settings, app.log)
+
+  app.get('/push/vapidKey', { config: { auth: false }, schema: C.pushVapidKey }, async () => ok({ publicKey: webPush.publicKey }))
+
+  app.post('/push/subscribe', { schema: C.pushSubscribe }, async (req) => {
+    const { endpoint, keys } = req.body as Received<typeof C.pushSubscribe.body>
+    if (!webPush.acceptable(endpoint)) refuse('推送订阅地址无效', Codes.BAD_INPUT)
+    webPush.subscribe({
+      cid: String(req.headers.cid), shopId: req.shop!.id, tokenHash: sha256(String(req.headers.token)),
+      endpoint, p256dh: keys.p256dh, auth: keys.auth,
+    })
+    return ok(null)
+  })
+
+  app.post('/push/renew', { config: { auth: false }, schema: C.pushRenew }, async (req) => {
+    const { oldEndpoint, subscription } = req.body as Received<typeof C.pushRenew.body>
+    if (!webPush.acceptable(subscription.endpoint)) refuse('推送订阅地址无效', Codes.BAD_INPUT)
+    if (!webPush.renew(oldEndpoint, subscription.endpoint, subscription.keys)) refuse('推送订阅不存在', Codes.NOT_FOUND)
+    return ok(null)
+  })
+
+  // Signing out happens on the device; it tells the backend so that the shop's messages stop reaching it.
+  app.post('/push/unsubscribe', { schema: C.pushUnsubscribe }, async (req) => {
+    webPush.unsubscribe(String(req.headers.cid), req.shop!.id)
+    return ok(null)
+  })
+
   app.get('/push/stream', { config: { auth: false }, schema: C.pushStream }, (req, reply) => {
     const { ticket } = req.query as Received<typeof C.pushStream.querystring>
     const t = tickets.get(ticket)
@@ -69,8 +98,8 @@ export function createPushHub(app: FastifyInstance, db: DB, settings: ServerSett
   })
 
   /** Writes to the matching streams whose session is still live, ending the others; answers the devices reached. */
-  function deliver(match: (l: Listener) => boolean, message: { type: string; url: string }): number {
-    const line = `data: ${JSON.stringify(message)}\n\n`
+  function deliver(match: (l: Listener) => boolean, message: PushMessage): Set<string> {
+    const line = `data: ${JSON.stringify({ type: message.type, url: message.url })}\n\n`
     const devices = new Set<string>()
     for (const l of listeners) {
       if (!match(l)) continue
@@ -82,11 +111,21 @@ export function createPushHub(app: FastifyInstance, db: DB, settings: ServerSett
       l.res.write(line)
       devices.add(l.cid)
     }
-    return devices.size
+    return devices
   }
 
+  // A device with its app open hears the message on its stream and also gets the Web Push; its service worker
+  // shows nothing while the app is in sight, so the message is handled once.
   return {
-    send: (cid, message) => deliver((l) => l.cid === cid, message) > 0,
-    sendToShop: (shopId, message) => deliver((l) => l.shopId === shopId, message),
+    async send(cid, message) {
+      const streams = deliver((l) => l.cid === cid, message)
+      const pushed = await webPush.send('device', cid, message, live)
+      return streams.size + pushed.size > 0
+    },
+    async sendToShop(shopId, message) {
+      const streams = deliver((l) => l.shopId === shopId, message)
+      const pushed = await webPush.send('shop', shopId, message, live)
+      return new Set([...streams, ...pushed]).size
+    },
   }
 }

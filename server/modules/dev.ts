@@ -7,11 +7,11 @@ export const devModule: ServerModule = {
   routes({ app, db, settings, push }) {
     if (!settings.devCommands) return
     app.post('/dev/push', { config: { auth: false }, schema: C.devPush }, async (req) => {
-      const { cid, phone, type, url } = req.body as Received<typeof C.devPush.body>
-      if (cid) return ok({ delivered: push.send(cid, { type, url }) ? 1 : 0 })
+      const { cid, phone, type, url, title, text } = req.body as Received<typeof C.devPush.body>
+      if (cid) return ok({ delivered: (await push.send(cid, { type, url, title, text })) ? 1 : 0 })
       const shop = db.prepare('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone ?? '') as { id: number } | undefined
       if (!shop) refuse('请给出 cid 或店铺手机号')
-      return ok({ delivered: push.sendToShop(shop.id, { type, url }) })
+      return ok({ delivered: await push.sendToShop(shop.id, { type, url, title, text }) })
     })
   },
 }

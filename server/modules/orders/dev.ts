@@ -24,7 +24,7 @@ export function orderDevRoutes({ app, db, settings, push }: ServerContext) {
       groupOrderStatus: isLogistics(orderType) ? 1 : null, orderSource: 1, lines: [[product, 0, 1]], hx,
     }], Date.now() + 3600_000))()
     const url = `/pages/order/orderDetail?orderid=${orderId}`
-    const delivered = push.sendToShop(shop.id, { type: 'ORDER_DETAIL', url })
+    const delivered = await push.sendToShop(shop.id, { type: 'ORDER_DETAIL', url })
     return ok({ orderId, url, hxCode: hx ?? '', delivered })
   })
 }

@@ -1,8 +1,12 @@
-// Push over the stand-in backend's event stream for this installation's client id. The stream follows the stored
-// login: while a token is stored, the adapter asks for a one-use ticket with it (in a header) and opens the stream
-// with the ticket, so the token never rides in an address; signed out, no stream is open.
+// Push for this installation's client id. While the app is open, over the stand-in backend's event stream, which
+// follows the stored login: while a token is stored, the adapter asks for a one-use ticket with it (in a header) and
+// opens the stream with the ticket, so the token never rides in an address; signed out, no stream is open.
+// While the app is closed or out of sight, by Web Push: the service worker shows the message as a notification, and
+// a tap on it reaches the app as the notification-tapped event.
 import type { PushMessage, PushPort } from '../ports'
 import { storage } from './storage'
+import type { createWebPush } from './web-push'
+import { NOTIFICATION_TAPPED, SUBSCRIPTION_CHANGED } from './sw-messages'
 
 let apiBaseUrl = ''
 const messageHandlers: ((m: PushMessage) => void)[] = []
@@ -20,6 +24,17 @@ let watching: ReturnType<typeof setInterval> | undefined
 
 /** How often the stored token is looked at (sign-in and sign-out happen elsewhere). */
 const WATCH_MS = 2000
+/** How long a Web Push subscription that could not be made or sent waits before the next try. */
+const SUBSCRIBE_RETRY_MS = 30_000
+
+let webPush: ReturnType<typeof createWebPush> | undefined
+/** The login and notification permission the backend's copy of the subscription was last brought in step with. */
+let pushedFor = ''
+let pushTried = ''
+let pushBusy = false
+let pushRetryAt = 0
+/** The worker reported a renewed subscription: it is sent again. */
+let pushRenew = false
 
 function newId() {
   if (typeof crypto !== 'undefined' && 'randomUUID' in crypto) return crypto.randomUUID()
@@ -45,7 +60,9 @@ function deliver(ev: MessageEvent) {
   } catch {
     return
   }
-  // In the background the message shows as a notification; tapping it opens the page at once.
+  // In the background the message shows as a notification; tapping it opens the page at once. With Web Push the
+  // service worker shows it, so it is not shown twice.
+  if (document.hidden && webPush?.active) return
   if (document.hidden && typeof Notification !== 'undefined' && Notification.permission === 'granted') {
     const n = new Notification('Brivano商家版', { body: m.type === 'ORDER_DETAIL' ? '您有新的订单消息' : '您有新的消息' })
     n.onclick = () => {
@@ -85,10 +102,40 @@ async function connect(token: string) {
   }
 }
 
+/** Keeps the backend's copy of the Web Push subscription in step with the login and the permission. */
+function watchSubscription(token: string) {
+  if (!webPush || pushBusy) return
+  const state = `${typeof Notification === 'undefined' ? '' : Notification.permission}:${token}`
+  if (state === pushedFor && !pushRenew) return
+  // A failed try waits before the next; a changed login or permission is taken up at once.
+  if (state === pushTried && Date.now() < pushRetryAt && !pushRenew) return
+  const renew = pushRenew
+  pushBusy = true
+  pushRenew = false
+  pushTried = state
+  void webPush.sync(token, cid, renew).then((outcome) => {
+    pushBusy = false
+    if (outcome === 'done' || outcome === 'refused') pushedFor = state
+    pushRetryAt = outcome === 'failed' ? Date.now() + SUBSCRIBE_RETRY_MS : 0
+  })
+}
+
+/** The service worker tells of a tapped notification and of a renewed subscription. */
+function listenToWorker() {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
+  navigator.serviceWorker.addEventListener('message', (ev: MessageEvent) => {
+    const d = ev.data as { kind?: string; message?: PushMessage } | null
+    if (d?.kind === NOTIFICATION_TAPPED && d.message) clickHandlers.forEach((h) => h({ type: d.message?.type, url: d.message?.url }))
+    if (d?.kind === SUBSCRIPTION_CHANGED) pushRenew = true
+  })
+  navigator.serviceWorker.startMessages()
+}
+
 /** Keeps the stream in step with the stored token. */
 function watch() {
-  if (asking) return
   const token = storage.get('token')
+  watchSubscription(token)
+  if (asking) return
   if (source && token === streamToken) return
   if (source) close()
   if (token !== lastTried) retryAt = retryDelay = 0
@@ -99,6 +146,9 @@ function watch() {
 function start(id: string) {
   cid = id
   if (watching || typeof EventSource === 'undefined' || typeof fetch === 'undefined') return
+  // Subscribing waits for the worker anyway, so its code stays out of the first screen.
+  void import('./web-push').then((m) => (webPush = m.createWebPush(apiBaseUrl)), () => undefined)
+  listenToWorker()
   watching = setInterval(watch, WATCH_MS)
   watch()
 }

@@ -1,0 +1,160 @@
+// Web Push for devices whose app is closed: the backend's VAPID keys, the devices' subscriptions, and the sender,
+// which encrypts each message for its subscription (RFC 8291) and signs the request (RFC 8292) with `web-push`.
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import * as webpush from 'web-push'
+import type { DB, PushMessage, ServerSettings } from './core'
+
+export interface VapidKeys {
+  publicKey: string
+  privateKey: string
+}
+
+/**
+ * The keys this backend signs its pushes with: made at the first start and kept in the data folder, since every
+ * subscription a browser made is bound to the public key. Kept in memory only for an in-memory database.
+ */
+export function vapidKeys(dataDir: string): VapidKeys {
+  if (dataDir === ':memory:') return webpush.generateVAPIDKeys()
+  const file = join(dataDir, 'vapid.json')
+  if (existsSync(file)) {
+    const keys = JSON.parse(readFileSync(file, 'utf8')) as VapidKeys
+    if (keys.publicKey && keys.privateKey) return keys
+  }
+  const keys = webpush.generateVAPIDKeys()
+  writeFileSync(file, JSON.stringify(keys), { mode: 0o600 })
+  chmodSync(file, 0o600)
+  return keys
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS push_subscription (
+  cid TEXT NOT NULL,
+  shopId INTEGER NOT NULL,
+  tokenHash TEXT NOT NULL,
+  endpoint TEXT NOT NULL UNIQUE,
+  p256dh TEXT NOT NULL,
+  auth TEXT NOT NULL,
+  createdAt INTEGER NOT NULL,
+  PRIMARY KEY (cid, shopId)
+);
+`
+
+export interface Subscription {
+  cid: string
+  shopId: number
+  tokenHash: string
+  endpoint: string
+  p256dh: string
+  auth: string
+}
+
+/** How long a push service keeps a message for a device that is off, and how long we wait for its answer. */
+const TTL_SECONDS = 24 * 3600
+const SEND_TIMEOUT_MS = 10_000
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** The words a closed app's notification shows when the message brings none. */
+export function notificationOf(shopId: number, m: PushMessage) {
+  return {
+    type: m.type,
+    url: m.url,
+    title: m.title || 'Brivano商家版',
+    body: m.text || (m.type === 'ORDER_DETAIL' ? '您有新的订单消息' : '您有新的消息'),
+    // One notification per shop: a newer message replaces the one still showing.
+    tag: `shop-${shopId}`,
+  }
+}
+
+export function createWebPush(db: DB, settings: ServerSettings, log: { warn(o: object, msg: string): void }) {
+  db.exec(SCHEMA)
+  const keys = vapidKeys(settings.dataDir)
+  const vapidDetails = { subject: settings.vapidSubject, publicKey: keys.publicKey, privateKey: keys.privateKey }
+  // A wrong subject would fail every send; it fails the start instead.
+  webpush.generateRequestDetails({ endpoint: 'https://push.invalid/x', keys: { p256dh: '', auth: '' } }, undefined, { vapidDetails })
+
+  const put = db.prepare(
+    `INSERT INTO push_subscription (cid, shopId, tokenHash, endpoint, p256dh, auth, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  )
+  // The same browser subscription names one device of one shop: whatever row held it before is replaced.
+  const clear = db.prepare('DELETE FROM push_subscription WHERE endpoint = ? OR (cid = ? AND shopId = ?)')
+  const drop = db.prepare('DELETE FROM push_subscription WHERE endpoint = ?')
+  const held = db.prepare('SELECT 1 FROM push_subscription WHERE endpoint = ?')
+  const move = db.prepare('UPDATE push_subscription SET endpoint = ?, p256dh = ?, auth = ? WHERE endpoint = ?')
+  const forget = db.prepare('DELETE FROM push_subscription WHERE cid = ? AND shopId = ?')
+  const ofShop = db.prepare('SELECT * FROM push_subscription WHERE shopId = ?')
+  const ofDevice = db.prepare('SELECT * FROM push_subscription WHERE cid = ?')
+
+  /** Whether an endpoint is one this backend sends to: a push service over HTTPS (or the test's own one). */
+  function acceptable(endpoint: string) {
+    let u: URL
+    try {
+      u = new URL(endpoint)
+    } catch {
+      return false
+    }
+    if (u.protocol === 'https:') return true
+    return settings.pushLoopback && u.protocol === 'http:' && LOOPBACK_HOSTS.has(u.hostname)
+  }
+
+  /** Sends one message; answers whether the push service took it. A subscription it no longer knows is removed. */
+  async function sendOne(s: Subscription, payload: string, topic: string): Promise<boolean> {
+    const details = webpush.generateRequestDetails({ endpoint: s.endpoint, keys: { p256dh: s.p256dh, auth: s.auth } }, payload, {
+      vapidDetails, TTL: TTL_SECONDS, urgency: 'high', topic, contentEncoding: 'aes128gcm',
+    })
+    try {
+      const res = await fetch(details.endpoint, {
+        method: details.method, headers: details.headers as Record<string, string>, body: details.body ? new Uint8Array(details.body as Buffer) : undefined,
+        redirect: 'error', signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
+      })
+      await res.arrayBuffer().catch(() => undefined)
+      // 404 and 410: the browser dropped the subscription, or it expired.
+      if (res.status === 404 || res.status === 410) drop.run(s.endpoint)
+      else if (!res.ok) log.warn({ status: res.status }, 'push service refused a message')
+      return res.ok
+    } catch (e) {
+      // The endpoint is the device's secret address: it is never logged.
+      log.warn({ reason: (e as Error).name }, 'push service unreachable')
+      return false
+    }
+  }
+
+  return {
+    publicKey: keys.publicKey,
+    acceptable,
+    subscribe(s: Subscription) {
+      db.transaction(() => {
+        clear.run(s.endpoint, s.cid, s.shopId)
+        put.run(s.cid, s.shopId, s.tokenHash, s.endpoint, s.p256dh, s.auth, Date.now())
+      })()
+    },
+    /** Carries a subscription over to the browser's new one; false when no device holds the old address. */
+    renew(oldEndpoint: string, endpoint: string, k: { p256dh: string; auth: string }): boolean {
+      return db.transaction(() => {
+        if (!held.get(oldEndpoint)) return false
+        if (oldEndpoint !== endpoint) drop.run(endpoint)
+        move.run(endpoint, k.p256dh, k.auth, oldEndpoint)
+        return true
+      })()
+    },
+    unsubscribe(cid: string, shopId: number) {
+      forget.run(cid, shopId)
+    },
+    /**
+     * Sends to the subscriptions of a shop (or of a device) whose session is still live; one of an ended session is
+     * removed instead. Answers the client ids the push services took the message for.
+     */
+    async send(rows: 'shop' | 'device', key: number | string, m: PushMessage, live: (tokenHash: string) => boolean): Promise<Set<string>> {
+      const subs = (rows === 'shop' ? ofShop.all(key) : ofDevice.all(key)) as Subscription[]
+      const reached = new Set<string>()
+      await Promise.all(
+        subs.map(async (s) => {
+          if (!live(s.tokenHash)) return void drop.run(s.endpoint)
+          const payload = JSON.stringify(notificationOf(s.shopId, m))
+          if (await sendOne(s, payload, `shop${s.shopId}`)) reached.add(s.cid)
+        }),
+      )
+      return reached
+    },
+  }
+}
