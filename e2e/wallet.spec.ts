@@ -184,8 +184,8 @@ test('money records: both lists, limited by a day of the service period, with co
   await expect(revenue.getByRole('listitem').first()).toContainText('余额支付-续费')
   await expect(revenue.getByRole('listitem').first()).toContainText('-998')
   await expect(revenue.getByRole('listitem').nth(1)).toContainText('商品名称：蓝牙降噪耳机 长续航；曜石黑；x6')
-  // Two records up to that day: the list has ended and says so.
-  await expect(records.getByText('没有更多数据了')).toBeVisible()
+  // Two records up to that day; the list has no end marker (a later bottom reach asks the next page).
+  await expect(records.getByText('没有更多数据了')).toHaveCount(0)
   await shot(page, 'records-day')
   await expect(records.getByRole('button', { name: '截止日期 2026-01-01' })).toBeVisible()
   await records.getByRole('tab', { name: '提现记录' }).click()

@@ -46,15 +46,21 @@ describe('hot products page', () => {
     expect(page.state.hotSaleList.map((x: any) => x.spuName.split('-')[0])).toEqual([...Array(10).fill('p1'), ...Array(10).fill('p2'), ...Array(10).fill('p3')])
   })
 
-  it('a short page adds what it has and ends the list; a later show loads nothing again', async () => {
+  it('a short page adds what it has and ends nothing: the next bottom reach asks the next page; a later show loads nothing again', async () => {
     h.fake.http.on('GET', '/goodsSpu/hotSale', env({ records: page10(1, 4) }))
     const page = await h.open('/pages/home/product')
     expect(page.state.hotSaleList).toHaveLength(4)
     page.onShow()
-    page.onReachBottom()
     await h.flush()
     expect(h.fake.http.to('/goodsSpu/hotSale')).toHaveLength(1)
-    expect(page.list.state).toMatchObject({ finished: true, empty: false })
+    h.fake.http.on('GET', '/goodsSpu/hotSale', env({ records: [] }))
+    page.onReachBottom()
+    await h.flush()
+    page.onReachBottom()
+    await h.flush()
+    expect(h.fake.http.to('/goodsSpu/hotSale').map((c) => c.query.pageNum)).toEqual(['1', '2', '3'])
+    expect(page.state.hotSaleList).toHaveLength(4)
+    expect(page.list.state).toMatchObject({ finished: false, loading: false })
   })
 
   it.each([

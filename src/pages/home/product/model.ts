@@ -7,7 +7,8 @@ import type { HotProduct } from '@/api/orders'
 
 export default definePage(() => {
   // One page at a time, so pages append in order; a page that failed is asked for again at the next bottom reach.
-  const list: ListController = new ListController((page) => load(page))
+  // A short or empty page ends nothing: the next bottom reach asks for the page after it.
+  const list: ListController = new ListController((page) => load(page), { endless: true })
   const state = reactive({
     hotSaleList: [] as HotProduct[],
     /** The page asked for last. */

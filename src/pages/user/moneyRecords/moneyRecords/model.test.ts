@@ -64,25 +64,25 @@ describe('loading', () => {
     expect(h.fake.toasts).toEqual(toasts)
   })
 
-  it('each bottom reach asks the next page of both lists whichever tab shows; a short page ends its list; a tab switch repeats nothing', async () => {
+  it('each bottom reach asks the next page of both lists whichever tab shows, even after short or empty pages; a tab switch repeats nothing', async () => {
     const page = await open()
-    // Withdrawals: page 1 brought 3 of 10, so that list has ended.
-    expect(page.lists.withdraw.state).toMatchObject({ finished: true, empty: false, error: false, loading: false })
+    // Withdrawals: page 1 brought 3 of 10; the list still has no end.
+    expect(page.lists.withdraw.state).toMatchObject({ finished: false, empty: false, error: false, loading: false })
     page.changeTab(1)
     page.onReachBottom()
     await h.flush()
     page.changeTab(0)
     page.onReachBottom()
     await h.flush()
-    // Revenue page 3 came back empty: the list has ended, and the bottom asks nothing more.
-    expect(page.lists.business.state).toMatchObject({ finished: true, empty: false, error: false, num: 3 })
+    // Revenue page 3 came back empty, and the next bottom reach still asks for page 4.
+    expect(page.lists.business.state).toMatchObject({ finished: false, empty: false, error: false, num: 3 })
     page.onReachBottom()
     await h.flush()
-    expect(urls(REV).map((u) => new URL(u, 'http://x').searchParams.get('pageNum'))).toEqual(['1', '2', '3'])
-    expect(urls(WD).map((u) => new URL(u, 'http://x').searchParams.get('pageNum'))).toEqual(['1'])
+    const nums = (path: string) => urls(path).map((u) => new URL(u, 'http://x').searchParams.get('pageNum'))
+    expect(nums(REV)).toEqual(['1', '2', '3', '4'])
+    expect(nums(WD)).toEqual(['1', '2', '3', '4'])
     expect(page.state.businessList).toHaveLength(20)
     expect(new Set(page.state.businessList.map((r: any) => r.billNo)).size).toBe(20)
-    expect(page.state.withdrawList).toHaveLength(3)
   })
 
   it('a first page without records shows the empty state of that list only', async () => {
@@ -90,8 +90,8 @@ describe('loading', () => {
     h.fake.http.on('GET', WD, env({ records: [] }))
     const page = await h.open('/pages/user/moneyRecords/moneyRecords')
     await h.flush()
-    expect(page.lists.withdraw.state).toMatchObject({ empty: true, finished: true, loading: false })
-    expect(page.lists.business.state).toMatchObject({ empty: false, finished: false })
+    expect(page.lists.withdraw.state).toMatchObject({ empty: true, loading: false })
+    expect(page.lists.business.state).toMatchObject({ empty: false })
     page.changeTab(1)
     expect(page.shownList()).toBe(page.lists.withdraw)
   })

@@ -26,11 +26,11 @@ export default definePage((ctx) => {
     pickerVisible: dialog(ctx, 'pickerVisible'),
   })
   /**
-   * One paged list per tab. A bottom reach asks both for their next page, whichever tab shows: a page that failed is
-   * asked for again, and a list whose last page has come stops asking.
+   * One paged list per tab. A bottom reach asks both for their next page, whichever tab shows, even after pages that
+   * came back short or empty (the backend may have more by then); a page that failed is asked for again.
    */
-  const business: ListController = new ListController((page) => loadBusiness(page))
-  const withdraw: ListController = new ListController((page) => loadWithdraw(page))
+  const business: ListController = new ListController((page) => loadBusiness(page), { endless: true })
+  const withdraw: ListController = new ListController((page) => loadWithdraw(page), { endless: true })
   const query = (page: PageDescriptor) => ({ pageSize: page.size, pageNum: page.num, endTime: state.endTime })
 
   async function loadBusiness(page: PageDescriptor) {
