@@ -37,17 +37,21 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'api', 'common', 'components', 'domain') }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'parts', 'api', 'common', 'components', 'domain') }] },
   },
   {
     files: ['src/domain/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...below('app', 'pages', 'api', 'common', 'components', 'platform'), { group: ['vue'], message: 'domain rules are pure' }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...below('app', 'pages', 'parts', 'api', 'common', 'components', 'platform'), { group: ['vue'], message: 'domain rules are pure' }] }] },
   },
   {
     files: ['src/common/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'api', 'components') }] },
+    // The contract (@contract: imports nothing) is shared by every layer; api/ sits above common/.
+    rules: { 'no-restricted-imports': ['error', { patterns: [
+      ...below('app', 'pages', 'parts', 'components'),
+      { regex: '^@/api(/.*)?$', message: 'this layer does not import api/ (only the contract, @contract)' },
+    ] }] },
   },
   // The contract is shared by the app and the stand-in: it reaches into neither.
   {
@@ -56,6 +60,12 @@ export default tseslint.config(
   },
   {
     files: ['src/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'parts', 'components') }] },
+  },
+  // Page parts: shared model code of pages (and of the widgets that run an owner's action); no views, no pages.
+  {
+    files: ['src/parts/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: below('app', 'pages', 'components') }] },
   },

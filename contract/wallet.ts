@@ -4,11 +4,7 @@
 // Amounts travel in yuan; the backend keeps them in fen.
 import { id, money, pageQuery, phone, smsCode, type Input } from './common'
 
-/** Answer code of `/supplier/updateShopStatus/1` when the shop has not paid its deposit. */
-export const DEPOSIT_REQUIRED = 1010001
-/** Answer codes of `/withdraw` when the shop's withdrawal allowance is used up (the page offers the renewal). */
-export const SERVICE_EXPIRED = 1012052
-export const ALLOWANCE_USED_UP = 1012053
+export { ALLOWANCE_USED_UP, DEPOSIT_REQUIRED, SERVICE_EXPIRED } from './codes'
 
 /** Pay methods as `/orderSupplier/recharge` takes them. */
 export const PAY_TYPES = ['BALANCE', 'ALIPAY', 'WECHAT_PAY'] as const

@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright'
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, DEMO } from './fixtures'
+import { test, expect, signInAs, DEMO, shooter } from './fixtures'
 import { appPages, settle, top, type AppPage } from './pages'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
@@ -94,7 +94,4 @@ test('empty and missing pictures show our placeholder, never a broken image', as
 })
 
 /** Screenshots of each audited screen at the phone viewport, when E2E_SHOTS is set. */
-async function shot(page: Page, name: string) {
-  if (!process.env.E2E_SHOTS) return
-  await page.screenshot({ path: `screenshots/finish/${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '-')}.png` })
-}
+const shot = shooter('screenshots/finish')

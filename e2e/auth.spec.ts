@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
-import { test, expect, signInWithCode, apiSignIn, seedToken, layer, allowForbidden, DEMO } from './fixtures'
+import { test, expect, signInWithCode, apiSignIn, seedToken, layer, allowForbidden, DEMO, toast } from './fixtures'
 
 const LOGIN = 'pages/auth/login'
 
@@ -13,29 +13,29 @@ test('a signed-out start shows the sign-in page', async ({ page }) => {
 test('each check refuses with its own message, in order', async ({ page }) => {
   await page.goto('/pages/auth/login')
   const login = layer(page, LOGIN)
-  const toast = page.locator('.van-toast__text')
+  const told = toast(page)
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(toast).toHaveText('请先同意用户协议')
+  await expect(told).toHaveText('请先同意用户协议')
   await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
   await expect(login.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'true')
   await login.getByLabel('手机号').fill('1380000')
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(toast).toHaveText('请输入正确的手机号')
+  await expect(told).toHaveText('请输入正确的手机号')
   // A number typed one digit too long is refused as typed, not cut to a valid one.
   await login.getByLabel('手机号').fill(DEMO.online.phone + '1')
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(login.getByLabel('手机号')).toHaveValue(DEMO.online.phone + '1')
   await login.getByLabel('手机号').fill('1380000')
   await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(toast).toHaveText('请先输入正确的手机号')
+  await expect(told).toHaveText('请先输入正确的手机号')
   await login.getByLabel('手机号').fill(DEMO.online.phone)
   await login.getByLabel('短信验证码').fill('12')
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(toast).toHaveText('请输入正确的验证码')
+  await expect(told).toHaveText('请输入正确的验证码')
   await login.getByRole('button', { name: '账号密码' }).click()
   await expect(login.getByLabel('短信验证码')).toHaveCount(0)
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(toast).toHaveText('请输入密码')
+  await expect(told).toHaveText('请输入密码')
 })
 
 test('code sign-in lands on the home tab with the sign-in page gone', async ({ page }) => {
@@ -54,7 +54,7 @@ test('password sign-in sends the digest and lands on the home tab', async ({ pag
   await login.getByLabel('密码', { exact: true }).fill(DEMO.inStore.password)
   await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.van-toast__text')).toHaveText('登录成功')
+  await expect(toast(page)).toHaveText('登录成功')
   await expect(page.locator(`[data-route="${LOGIN}"]`)).toHaveCount(0)
   const signIn = paths.find((p) => p.startsWith('/businessLogin/password/'))!
   expect(signIn).toMatch(/^\/businessLogin\/password\/13800000002\/[0-9a-f]{32}$/)
@@ -97,7 +97,7 @@ test('an HTTP 403 with a stored token returns the user to the sign-in page with 
   db.close()
   await seedToken(page, token)
   await page.goto('/')
-  await expect(page.locator('.van-toast__text')).toHaveText('登录失效，请重新登录')
+  await expect(toast(page)).toHaveText('登录失效，请重新登录')
   await expect(layer(page, LOGIN).getByText('欢迎使用')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   allowForbidden(errors)

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, layer, DEMO } from './fixtures'
-import { png } from './png'
+import { test, expect, signInAs, layer, DEMO, shooter, toast, pick, choose, crop, picture } from './fixtures'
 
 const LIST = 'pages/tabbar/product'
 const EDITOR = 'pages/product/addBox'
@@ -11,24 +10,9 @@ const DRAW = 'pages/user/boxOrder/detail'
 const SHOTS = 'screenshots/boxes'
 
 
-/** A screenshot once the page transition has settled (only when E2E_SHOTS is set, for looking at the pages). */
-async function shot(page: Page, name: string) {
-  if (!process.env.E2E_SHOTS) return
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-const toast = (page: Page) => page.locator('.van-toast__text')
+const shot = shooter(SHOTS)
 const entry = (page: Page, name: string) => layer(page, LIST).getByTestId('entry').filter({ hasText: name })
-const pickerOption = (page: Page, text: string) => page.locator('.van-popup--bottom:visible .van-picker-column__item', { hasText: text })
 
-/** Opens a bottom picker, picks `option` (the first one when absent) and confirms. */
-async function pick(page: Page, field: ReturnType<Page['getByRole']>, option?: string) {
-  await field.click()
-  if (option) await pickerOption(page, option).click()
-  const confirm = page.locator('.van-popup--bottom:visible .van-picker__confirm')
-  await confirm.click()
-  await expect(confirm).toBeHidden()
-}
 
 /** Fills a price field and leaves it, as the owner does. */
 async function price(page: Page, label: string, value: string) {
@@ -59,13 +43,9 @@ test('create a box of two products in two tiers, review, detail, edit its prices
   await expect(editor.getByRole('button', { name: /^产品分类/ })).toHaveCount(0) // online shop
   await editor.getByPlaceholder('请输入盲盒名称（20字以内）').fill('周末好运盲盒')
   await editor.getByPlaceholder('请输入盲盒描述').fill('水果与杯子')
-  const chooser = page.waitForEvent('filechooser')
-  await editor.getByRole('button', { name: '上传产品主图' }).click()
-  await (await chooser).setFiles([{ name: 'box.png', mimeType: 'image/png', buffer: png(120, 90, [240, 80, 60]) }])
-  const cropper = page.getByRole('dialog', { name: '裁剪图片' })
-  await expect(cropper.getByRole('button', { name: '确定' })).toBeEnabled()
+  await choose(page, () => editor.getByRole('button', { name: '上传产品主图' }).click(), picture('box', [240, 80, 60], 120, 90))
   const uploaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/file/uploadImg')
-  await cropper.getByRole('button', { name: '确定' }).click()
+  await crop(page)
   await uploaded
   await expect(editor.getByRole('button', { name: '预览产品主图1' })).toBeVisible()
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInAs, layer, DEMO } from './fixtures'
+import { test, expect, signInAs, layer, DEMO, shooter, toast } from './fixtures'
 
 const LIST = 'pages/user/couponManage/couponManage'
 const FORM = 'pages/user/couponManage/addCoupon'
@@ -13,14 +13,8 @@ const SPECS = 'pages/product/productSpecifications'
 const SHOTS = 'screenshots/coupons'
 const LIST_URL = `/${LIST}?spuId=1&shopName=${encodeURIComponent('晓林优选旗舰店')}`
 
-const toast = (page: Page) => page.locator('.van-toast__text')
 const card = (scope: Locator, name: string) => scope.getByTestId('coupon-card').filter({ hasText: name })
-/** A screenshot once transitions have settled (only when E2E_SHOTS is set, for looking at the pages). */
-async function shot(page: Page, name: string) {
-  if (!process.env.E2E_SHOTS) return
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = shooter(SHOTS)
 
 /** Holds a finger on a card until its action mask shows, then lifts it. */
 async function longPress(page: Page, target: Locator) {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { buildServer } from '../server/app'
 import { DEMO } from '../server/modules/auth'
+import { png } from './png'
 
 export { expect, DEMO }
 
@@ -113,6 +114,57 @@ export async function signInAs(page: Page, server: ServerInfo, phone: string = D
 
 /** The layer of the page on top for a route. */
 export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+
+/** Waits until page transitions and popup animations have run. */
+export async function settle(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+}
+
+/** A spec's screenshot taker for one folder: it shoots once transitions have settled, and only when E2E_SHOTS is
+ * set (the pictures are for looking at the pages, not for comparing). */
+export function shooter(folder: string) {
+  return async (page: Page, name: string) => {
+    if (!process.env.E2E_SHOTS) return
+    await settle(page)
+    await page.screenshot({ path: `${folder}/${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '-')}.png` })
+  }
+}
+
+/** The text of the toast on screen. */
+export const toast = (page: Page) => page.locator('.van-toast__text')
+
+/** Opens a bottom picker through `field` (a button, or its name), picks `option` (the first one when absent) and
+ * confirms. */
+export async function pick(page: Page, field: Locator | string, option?: string) {
+  await (typeof field === 'string' ? page.getByRole('button', { name: field }) : field).click()
+  if (option) await page.locator('.van-popup--bottom:visible .van-picker-column__item', { hasText: option }).click()
+  const confirm = page.locator('.van-popup--bottom:visible .van-picker__confirm')
+  await confirm.click()
+  await expect(confirm).toBeHidden()
+}
+
+/** A solid-colour PNG to hand the picture chooser. */
+export const picture = (name: string, rgb: [number, number, number], width = 160, height = 120) => ({
+  name: `${name}.png`,
+  mimeType: 'image/png',
+  buffer: png(width, height, rgb),
+})
+export type Picture = ReturnType<typeof picture>
+
+/** Taps a control that opens the picture chooser and hands it the files. */
+export async function choose(page: Page, tap: () => Promise<unknown>, files: Picture | Picture[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles(files)
+}
+
+/** Confirms the cropper once it is ready. */
+export async function crop(page: Page) {
+  const dialog = page.getByRole('dialog', { name: '裁剪图片' })
+  await expect(dialog.getByRole('button', { name: '确定' })).toBeEnabled()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toHaveCount(0)
+}
 
 /**
  * Scrolls a page like the owner does, a screen at a time with the wheel, until `row` is drawn: long lists keep

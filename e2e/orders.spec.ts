@@ -198,6 +198,24 @@ test('an order detail opened with an unknown number says so and leads back', asy
   await expect(layer(page, 'pages/tabbar/home')).toBeVisible()
 })
 
+test('the order tabs answer the keys of a tab list: arrows move and select, only the selected tab takes Tab', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
+  const list = layer(page, 'pages/tabbar/order')
+  const states = list.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '待发货' }) })
+  const all = states.getByRole('tab', { name: '进行中' })
+  await expect(all).toHaveAttribute('aria-selected', 'true')
+  await expect(states.locator('[tabindex="0"]')).toHaveCount(1)
+  await all.focus()
+  await page.keyboard.press('ArrowRight')
+  const next = states.getByRole('tab', { name: '待发货' })
+  await expect(next).toBeFocused()
+  await expect(next).toHaveAttribute('aria-selected', 'true')
+  await expect(next).toHaveAttribute('tabindex', '0')
+  await page.keyboard.press('Home')
+  await expect(all).toBeFocused()
+  await expect(all).toHaveAttribute('aria-selected', 'true')
+})
+
 test('the home tab shows the in-store layout until the online shop record arrives, then switches', async ({ page, server }) => {
   // Hold the shop record back until the in-store layout has been seen.
   let release!: () => void

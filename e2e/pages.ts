@@ -3,6 +3,7 @@
 // Suites that walk every page (the accessibility audit, fault walks) read this list; whoever builds a page clears
 // its `pending` flag here and names its dialogs.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { layer, settle } from './fixtures'
 
 export type DemoAccount = 'online' | 'inStore' | 'disabled'
 
@@ -45,12 +46,8 @@ export interface AppPage {
 }
 
 /** The layer of the page on top for a route. */
-export const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-
-/** Waits until page transitions and popup animations have run. */
-export async function settle(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-}
+export const top = layer
+export { settle }
 
 const tap = (page: Page, route: string, name: string | RegExp, exact = true) =>
   top(page, route).getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined }).first().click()

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, layer, scrollTo, DEMO } from './fixtures'
-import { png } from './png'
+import { test, expect, signInAs, layer, scrollTo, DEMO, shooter, toast, pick, choose, crop, picture as solid } from './fixtures'
 
 const LIST = 'pages/tabbar/product'
 const FORM = 'pages/product/releaseProduct'
@@ -8,36 +7,9 @@ const SPECS = 'pages/product/productSpecifications'
 const SEE = 'pages/product/seeSpu'
 const SHOTS = 'screenshots/products'
 
-const picture = (name: string, rgb: [number, number, number]) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: png(120, 90, rgb) })
-
-/** Taps a control that opens the image chooser and hands it the files. */
-async function choose(page: Page, tap: () => Promise<void>, files: ReturnType<typeof picture>[]) {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles(files)
-}
-/** Confirms the cropper once it is ready. */
-async function crop(page: Page) {
-  const dialog = page.getByRole('dialog', { name: '裁剪图片' })
-  await expect(dialog.getByRole('button', { name: '确定' })).toBeEnabled()
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(dialog).toHaveCount(0)
-}
-/** A screenshot once the page transition has settled (only when E2E_SHOTS is set, for looking at the pages). */
-async function shot(page: Page, name: string) {
-  if (!process.env.E2E_SHOTS) return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-const toast = (page: Page) => page.locator('.van-toast__text')
+const picture = (name: string, rgb: [number, number, number]) => solid(name, rgb, 120, 90)
+const shot = shooter(SHOTS)
 const entry = (page: Page, name: string) => layer(page, LIST).getByTestId('entry').filter({ hasText: name })
-
-async function pick(page: Page, field: string) {
-  await page.getByRole('button', { name: field }).click()
-  const confirm = page.locator('.van-popup--bottom:visible .van-picker__confirm')
-  await confirm.click()
-  await expect(confirm).toBeHidden()
-}
 
 test('publish a two-by-two product with pictures, see it under review, and preview it', async ({ page, server }) => {
   await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/product')

@@ -4,7 +4,7 @@ import QRCode from 'qrcode'
 import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { test, expect, signInAs, layer, DEMO } from './fixtures'
+import { test, expect, signInAs, layer, DEMO, choose } from './fixtures'
 import { png } from './png'
 import { chromiumPath } from './chromium'
 
@@ -86,9 +86,8 @@ test.describe('without a camera', () => {
     expect(await scanner.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
     await expect(scanner.getByRole('status')).toHaveText('未检测到可用的摄像头，请从相册选择二维码图片，或输入顾客出示的核销码')
 
-    const chooser = page.waitForEvent('filechooser')
-    await scanner.getByRole('button', { name: '从相册选择' }).click()
-    await (await chooser).setFiles(await qrPicture('HX20260002'))
+    const qr = await qrPicture('HX20260002')
+    await choose(page, () => scanner.getByRole('button', { name: '从相册选择' }).click(), qr)
 
     const detail = layer(page, 'pages/order/orderDetail')
     await expect(detail.getByRole('heading', { level: 1, name: '待消费' })).toBeVisible()
@@ -106,9 +105,7 @@ test.describe('without a camera', () => {
     await layer(page, HOME).getByRole('button', { name: '扫码验证' }).click()
     const scanner = page.getByRole('dialog', { name: '扫码' })
 
-    const chooser = page.waitForEvent('filechooser')
-    await scanner.getByRole('button', { name: '从相册选择' }).click()
-    await (await chooser).setFiles(blankPicture())
+    await choose(page, () => scanner.getByRole('button', { name: '从相册选择' }).click(), blankPicture())
     await expect(scanner.getByRole('status')).toHaveText('未识别到二维码或条码，请换一张图片，或输入核销码')
     await expect(scanner).toBeVisible()
 

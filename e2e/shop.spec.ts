@@ -1,8 +1,7 @@
 // Shop settings, settings and tutorials in a real browser against the stand-in backend.
 import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, layer, DEMO } from './fixtures'
-import { png } from './png'
+import { test, expect, signInAs, layer, DEMO, shooter, toast, choose, crop, picture, type Picture } from './fixtures'
 import { SHOP_DEMO } from '../server/modules/shop'
 
 const WALLET = 'pages/tabbar/user'
@@ -16,30 +15,17 @@ const DETAILS = 'pages/user/teach/teachDetails'
 const FORM = 'pages/product/releaseProduct'
 const SHOTS = 'screenshots/shop'
 
-const picture = (name: string, rgb: [number, number, number]) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: png(160, 120, rgb) })
-
 /** Taps a control that opens the image chooser, hands it one picture and confirms the cropper; waits for the upload. */
-async function upload(page: Page, tap: () => Promise<void>, file: ReturnType<typeof picture>): Promise<string> {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles(file)
-  const dialog = page.getByRole('dialog', { name: '裁剪图片' })
-  await expect(dialog.getByRole('button', { name: '确定' })).toBeEnabled()
+async function upload(page: Page, tap: () => Promise<void>, file: Picture): Promise<string> {
+  await choose(page, tap, file)
   const answer = page.waitForResponse((r) => r.url().includes('/api/file/uploadImg'))
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(dialog).toHaveCount(0)
+  await crop(page)
   const body = await (await answer).json()
   expect(body.code).toBe(0)
   return body.data.url as string
 }
-/** A screenshot once transitions have settled (only when E2E_SHOTS is set, for looking at the pages). */
-async function shot(page: Page, name: string) {
-  if (!process.env.E2E_SHOTS) return
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = shooter(SHOTS)
 const barButton = (page: Page, text: string) => page.locator('header.bar').last().getByRole('button', { name: text, exact: true })
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 test('change the shop name and logo, and see them on the wallet tab and the settings page', async ({ page, server }) => {
   // The wallet tab is another area's page: the walk starts there when it is built, else at the menu's address.

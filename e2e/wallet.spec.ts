@@ -1,7 +1,7 @@
 // The wallet against the stand-in backend: the shop's open switch with the deposit, paying the service plan
 // (stand-in provider sheet and balance), binding a payout account, withdrawing, and the money records.
 import type { Page } from '@playwright/test'
-import { test, expect, seedToken, layer, DEMO } from './fixtures'
+import { test, expect, seedToken, layer, DEMO, shooter, toast } from './fixtures'
 import { md5Hex } from '../server/md5'
 
 const TAB = 'pages/tabbar/user'
@@ -17,13 +17,7 @@ async function signIn(page: Page, server: { url: string }, phone: string, path =
   await seedToken(page, res.data as string)
   await page.goto(path)
 }
-/** A screenshot once transitions have settled (only when E2E_SHOTS is set, for looking at the pages). */
-async function shot(page: Page, name: string) {
-  if (!process.env.E2E_SHOTS) return
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-const toast = (page: Page) => page.locator('.van-toast__text')
+const shot = shooter(SHOTS)
 const figure = (page: Page, caption: string) => layer(page, TAB).locator('.fund').filter({ hasText: caption }).locator('dd')
 const menu = (page: Page, name: string) => layer(page, TAB).getByRole('button', { name, exact: true }).click()
 
@@ -190,7 +184,11 @@ test('money records: both lists, limited by a day of the service period, with co
   await expect(revenue.getByRole('listitem').first()).toContainText('余额支付-续费')
   await expect(revenue.getByRole('listitem').first()).toContainText('-998')
   await expect(revenue.getByRole('listitem').nth(1)).toContainText('商品名称：蓝牙降噪耳机 长续航；曜石黑；x6')
+  // Two records up to that day; the list has no end marker (a later bottom reach asks the next page).
+  await expect(records.getByText('没有更多数据了')).toHaveCount(0)
+  await shot(page, 'records-day')
   await expect(records.getByRole('button', { name: '截止日期 2026-01-01' })).toBeVisible()
   await records.getByRole('tab', { name: '提现记录' }).click()
   await expect(records.getByText('暂无记录')).toBeVisible()
+  await expect(records.getByText('没有更多数据了')).toHaveCount(0)
 })

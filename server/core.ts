@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3'
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
 import { id, MONEY_PATTERN, pageQuery, PAGE_NUM_MAX, PAGE_SIZE_MAX, phone, smsCode } from '@contract/common'
+import { Codes } from '@contract/codes'
 
 export type DB = Database.Database
 
@@ -18,18 +19,8 @@ export interface Envelope<T = unknown> {
 export const ok = <T>(data: T, msg = '操作成功'): Envelope<T> => ({ code: 0, msg, data })
 export const fail = (code: number, msg: string, data: unknown = null): Envelope => ({ code, msg, data })
 
-/** Codes the app relies on, plus our own for bad input and refused transitions. */
-export const Codes = {
-  LOGIN_EXPIRED: 1012002,
-  ACCOUNT_DISABLED: 1012038,
-  COUPON_PRICE: 1012060,
-  /** Too many attempts or sends: a rate limit or a lockout; `data.retryAfter` gives the seconds to wait. */
-  TOO_MANY: 1010029,
-  BAD_INPUT: 1010001,
-  NOT_FOUND: 1010004,
-  REFUSED: 1010009,
-  SERVER: 1019999,
-} as const
+/** Codes the app relies on, plus our own for bad input and refused transitions: named once, in the contract. */
+export { Codes }
 
 /** Thrown inside a handler to answer with an envelope of a non-zero code. */
 export class ApiError extends Error {

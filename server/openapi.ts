@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import swagger from '@fastify/swagger'
+import { Codes } from '@contract/codes'
 
 /** Routes that serve files (the app, uploads) rather than the API. */
 export const isFileRoute = (url: string) => url === '/' || url === '/*' || url.startsWith('/uploads/') || url.startsWith('/pages/')
@@ -30,8 +31,9 @@ export async function registerOpenApi(app: FastifyInstance) {
       info: {
         title: 'Brivano商家版 backend contract',
         version,
-        description: 'Every answer is the envelope { code, msg, data }: code 0 is success; 1010001 bad input (msg says which), '
-          + '1010004 not found, 1010009 refused, 1012002 login expired, 1012060 coupon price guard; HTTP 403 when signed out.',
+        description: `Every answer is the envelope { code, msg, data }: code 0 is success; ${Codes.BAD_INPUT} bad input (msg says which), `
+          + `${Codes.NOT_FOUND} not found, ${Codes.REFUSED} refused, ${Codes.LOGIN_EXPIRED} login expired, `
+          + `${Codes.COUPON_PRICE} coupon price guard; HTTP 403 when signed out.`,
       },
       components: { securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'token' } } },
       security: [{ token: [] }],

@@ -14,7 +14,7 @@ export const supplierInfo = get<void, SupplierInfoAnswer>('/supplier/supplierInf
 
 /** The shop record with the profile fields the information and picture pages show. */
 export const queryShop = get<void, ShopRecord>('/supplier/queryShop')
-/** Code 1012036 when the shop's service period has ended. */
+/** Code SHOP_EXPIRED (contract/codes) when the shop's service period has ended. */
 export const updateSupplier = send<UpdateSupplierBody, null>('POST', '/supplier/updateSupplier')
 export const updateMainPicture = send<UpdateMainPictureBody, null>('POST', '/supplier/updateMainPicture')
 

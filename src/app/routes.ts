@@ -1,8 +1,9 @@
 // The page registry: every route of the app with its title and window options, in registry order.
 import type { BarButton, RouteInfo } from '@/platform/stack'
+import type { PageRoute } from '@/parts/page-links'
 
 export interface RouteEntry {
-  route: string
+  route: PageRoute
   title: string
   tab?: boolean
   quit?: boolean
@@ -55,7 +56,7 @@ export const routes: RouteEntry[] = [
   { route: 'pages/product/boxDetail', title: '' },
 ]
 
-const byRoute = new Map(routes.map((r) => [r.route, r]))
+const byRoute = new Map<string, RouteEntry>(routes.map((r) => [r.route, r]))
 
 export const findRoute = (route: string): RouteEntry | undefined => byRoute.get(route.replace(/^\/+/, ''))
 

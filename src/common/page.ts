@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import { runtime, type AppGlobals } from '@/common/runtime'
 import type { Platform } from '@/platform/ports'
 import type { BarButton, PageEntry, PageModel, Query } from '@/platform/stack'
-import { $request, uploadImage, uploadedUrl, failureText, type Envelope, type RequestConfig, type RequestOptions } from './request'
-import util, { msg, navBack, navTo, prePage, throttle } from './util'
+import { $request, uploadImage, uploadedUrl, type Envelope, type RequestConfig, type RequestOptions } from './request'
+import util, { msg, navBack, navTo, prePage, showFailure, throttle } from './util'
 import type { SessionStore } from './session'
 
 export interface PageContext {
@@ -17,7 +17,8 @@ export interface PageContext {
   navTo(target: string): void
   /** Opens a page directly, without the sign-in gate (the platform's own open-the-page operation). */
   openPage(url: string): void
-  navBack(): void
+  /** Goes back `delta` pages (default one); from the only page, to the home tab. */
+  navBack(delta?: number): void
   prePage<T = PageModel>(depth?: number): T | undefined
   prePageRoute(depth?: number): string
   msg(text: string, options?: { position?: 'middle' | 'bottom' }): void
@@ -64,7 +65,7 @@ export function createPageContext(entry: Omit<PageEntry, 'model'>): PageContext 
     prePage: (depth = 1) => prePage(depth) as any,
     prePageRoute: (depth = 1) => prePage(depth, true),
     msg,
-    showFailure: (err) => msg(failureText(err)),
+    showFailure,
     popups,
     showPopup: (name) => open(name),
     hidePopup: (name) => {

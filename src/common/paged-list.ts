@@ -66,7 +66,14 @@ export class ListController {
   private gen = 0
   private inFlight: PageDescriptor | null = null
 
-  constructor(private loader: PageLoader) {}
+  /**
+   * `endless`: the list has no end state; every bottom reach asks for the next page, even after short or empty
+   * pages (the money records and hot products pages work this way).
+   */
+  constructor(
+    private loader: PageLoader,
+    private options: { endless?: boolean } = {},
+  ) {}
 
   /** Asks for the next page when none is loading and more exist. */
   loadMore() {
@@ -131,7 +138,7 @@ export class ListController {
     this.state.error = false
     this.state.total = num === 1 ? count : this.state.total + count
     this.state.empty = num === 1 && count === 0
-    this.state.finished = count < PAGE_SIZE
+    this.state.finished = !this.options.endless && count < PAGE_SIZE
     this.finishRefresh('success')
   }
 

@@ -1,7 +1,11 @@
 // The one road to the backend: base URL, identity headers, envelope reading, login expiry.
+// It knows nothing of pages or the session: the composition root hands it the platform and what to do when the
+// backend ends the login.
 import { apiBaseUrl, networkTimeout } from '@/common/config'
-import { runtime } from '@/common/runtime'
-import { msg, navTo } from './util'
+import { LOGIN_EXPIRED } from '@contract/codes'
+import type { Platform } from '@/platform/ports'
+
+export { LOGIN_EXPIRED }
 
 export interface Envelope<T = any> {
   code: number
@@ -23,7 +27,6 @@ export interface RequestConfig {
   autoMessage?: boolean
 }
 
-export const LOGIN_EXPIRED = 1012002
 export const EXPIRED_REASON = '登录失效,请重新登录'
 export const SYSTEM_ERROR = '系统错误， 请稍后重试'
 export const EXPIRED_TOAST = '登录失效，请重新登录'
@@ -60,11 +63,27 @@ function parseText(data: unknown): unknown {
   }
 }
 
+export interface ClientSetup {
+  platform: Pick<Platform, 'storage' | 'http' | 'runtime' | 'ui'>
+  /**
+   * The backend ended the login: with the envelope code LOGIN_EXPIRED (`code`; the call then fails), or by turning
+   * the call away with HTTP 403 (`forbidden`; the call never settles).
+   */
+  onExpired(how: 'code' | 'forbidden'): void
+}
+let client: ClientSetup | undefined
+
+/** The composition root (and each test) installs the client once per process. */
+export function installClient(setup: ClientSetup) {
+  client = setup
+}
+
 /** Never resolves: the caller's continuation must not run after a 403. */
 const never = <T>() => new Promise<T>(() => {})
 
 export async function request<T = any>(options: RequestOptions, config: RequestConfig = {}): Promise<Envelope<T>> {
-  const { platform, store } = runtime()
+  if (!client) throw new Error('API client not installed')
+  const { platform, onExpired } = client
   const { storage, http, runtime: rt } = platform
   let version = ''
   try {
@@ -100,19 +119,17 @@ export async function request<T = any>(options: RequestOptions, config: RequestC
     const env = body as Envelope<T>
     if (env.code !== undefined && env.code !== null && env.code !== 0) {
       if (env.code === LOGIN_EXPIRED) {
-        store.logout()
+        onExpired('code')
         throw new Error(EXPIRED_REASON)
       }
-      // Through the app's toast, which shows nothing for an envelope without a message.
-      if (config.autoMessage) msg(env.msg == null ? '' : String(env.msg))
+      // The app's toast shows nothing for an envelope without a message.
+      const text = env.msg == null ? '' : String(env.msg)
+      if (config.autoMessage && text) platform.ui.toast(text)
     }
     return env
   }
   if (res.status === 403) {
-    const hadToken = !!storage.get('token')
-    store.logout()
-    if (hadToken) platform.ui.toast(EXPIRED_TOAST)
-    navTo('/pages/auth/login')
+    onExpired('forbidden')
     return never()
   }
   throw new Error(SYSTEM_ERROR)

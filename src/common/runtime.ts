@@ -1,9 +1,9 @@
 // The process-wide pieces: the platform adapter, the page stack, the session store and the app object.
-// The app's composition root (and each test) installs a fresh set; nothing here knows the app's routes.
-import { reactive } from 'vue'
+// The app's composition root (app/runtime.ts, and each test) makes a fresh set and installs it here; this module
+// only holds it, so that nothing in common/ depends on how the pieces are made.
 import type { Platform } from '@/platform/ports'
-import { PageStack, type PageEntry, type PageModel, type RouteInfo } from '@/platform/stack'
-import { createSessionStore, type SessionStore } from './session'
+import type { PageStack } from '@/platform/stack'
+import type { SessionStore } from './session'
 
 /** Values that live on the app object for one process and are never stored. */
 export interface AppGlobals {
@@ -20,18 +20,11 @@ export interface Runtime {
   app: AppGlobals
 }
 
-export type ModelFactory = (entry: Omit<PageEntry, 'model'>) => Promise<PageModel>
-
 let current: Runtime | undefined
 
-export function installRuntime(platform: Platform, createModel: ModelFactory, routeInfo: (route: string) => RouteInfo | undefined): Runtime {
-  current = {
-    platform,
-    stack: new PageStack({ routeInfo, createModel }),
-    store: createSessionStore(),
-    app: reactive({ navCurrent: null, backFrom: '' }),
-  }
-  return current
+export function setRuntime(rt: Runtime): Runtime {
+  current = rt
+  return rt
 }
 
 export function runtime(): Runtime {

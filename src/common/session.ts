@@ -1,7 +1,8 @@
 // The session store: the login token (mirrored in device storage) and the signed-in user's info.
 import { reactive } from 'vue'
-import { runtime } from '@/common/runtime'
-import { request, type Envelope } from './request'
+import type { StoragePort } from '@/platform/ports'
+import type { Envelope } from './request'
+import { latestAnswer } from './latest'
 
 /** The shop record; fields as the backend sends them (all optional until it arrives). */
 export interface ShopRecord {
@@ -48,13 +49,20 @@ export const couponEnabled = (s: ShopRecord | undefined) =>
 
 export const isOnlineShop = (s: ShopRecord | undefined) => s?.role === 3
 
-export function createSessionStore() {
+export interface SessionDeps {
+  /** Device storage, where the token is mirrored. */
+  storage: Pick<StoragePort, 'set' | 'remove'>
+  /** Asks the backend for the signed-in user's info (`/supplier/supplierInfo`). */
+  loadUserInfo(): Promise<Envelope>
+}
+
+export function createSessionStore({ storage, loadUserInfo }: SessionDeps) {
   const state = reactive<SessionState>({ token: '', userInfo: emptyUserInfo(), shopLoaded: false })
   /** The user-info call under way, shared by everyone who asks meanwhile. */
   let pending: Promise<boolean> | null = null
   let resetTimer: ReturnType<typeof setTimeout> | undefined
-  /** Counts user-info calls, so only the latest one's answer lands. */
-  let infoSeq = 0
+  /** Only the latest user-info call's answer lands. */
+  const latestInfo = latestAnswer()
 
   const resetUserInfo = () => {
     store.setStateAttr({ key: 'userInfo', val: emptyUserInfo() })
@@ -75,13 +83,13 @@ export function createSessionStore() {
         resetUserInfo()
       }
       state.token = token
-      runtime().platform.storage.set('token', token)
+      storage.set('token', token)
       void store.getUserInfo()
     },
     logout() {
       state.token = ''
       state.shopLoaded = false
-      runtime().platform.storage.remove('token')
+      storage.remove('token')
       clearTimeout(resetTimer)
       resetTimer = setTimeout(() => {
         resetTimer = undefined
@@ -90,13 +98,13 @@ export function createSessionStore() {
     },
     /** Fetches the shop record; answers whether the current token's record is now here. */
     getUserInfo(): Promise<boolean> {
-      const mine = ++infoSeq
+      const fresh = latestInfo.begin()
       const token = state.token
       const run = (async () => {
         try {
-          const res = (await request({ url: '/supplier/supplierInfo' })) as Envelope
+          const res = await loadUserInfo()
           // An answer for an older call, or for a token since signed out or replaced, is dropped.
-          if (mine !== infoSeq || state.token !== token) return state.shopLoaded
+          if (!fresh() || state.token !== token) return state.shopLoaded
           if (res && res.code === 0 && res.data) {
             store.setStateAttr({ key: 'userInfo', val: { ...(res.data.customerVO ?? {}), supplierVO: res.data.supplierVO ?? {} } })
             state.shopLoaded = true

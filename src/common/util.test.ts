@@ -73,6 +73,20 @@ describe('navBack and prePage', () => {
     expect(routes()).toEqual(['pages/tabbar/home', 'pages/order/orderDetail'])
   })
 
+  it('navBack(n) goes back n pages, no further than the stack goes', async () => {
+    h.signIn()
+    await h.open('/pages/tabbar/home')
+    await h.open('/pages/user/shopSetting/shopSetting')
+    await h.open('/pages/user/shopSetting/info')
+    await h.open('/pages/product/seeSpu?id=3')
+    navBack(2)
+    await h.flush()
+    expect(routes()).toEqual(['pages/tabbar/home', 'pages/user/shopSetting/shopSetting'])
+    navBack(5)
+    await h.flush()
+    expect(routes()).toEqual(['pages/tabbar/home'])
+  })
+
   it('prePage hands the model below, or its route without "pages/"', async () => {
     h.signIn()
     await h.open('/pages/tabbar/home')

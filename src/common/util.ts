@@ -4,6 +4,7 @@ import { runtime } from '@/common/runtime'
 import type { PageModel } from '@/platform/stack'
 import { checkStr } from '@/domain/patterns'
 import { price } from '@/domain/money'
+import { failureText } from './request'
 
 export { price }
 
@@ -24,9 +25,11 @@ export function navTo(target: string): void {
   else void stack.navigateTo(url)
 }
 
-export function navBack(): void {
+/** Goes back `delta` pages (as far as the stack goes); from the only page, to the home tab. */
+export function navBack(delta = 1): void {
   const { stack } = runtime()
-  if (stack.pages.length > 1) void stack.navigateBack(1)
+  // A view may hand its tap event along: anything but a whole count goes back one.
+  if (stack.pages.length > 1) void stack.navigateBack(Number.isInteger(delta) && delta > 0 ? delta : 1)
   else navTo('/pages/tabbar/home')
 }
 
@@ -66,6 +69,11 @@ export function msg(text: string, options?: { position?: 'middle' | 'bottom' }):
   runtime().platform.ui.toast(text, options)
 }
 
+/** Tells the owner why an action they started failed without an envelope (nothing for an expired login). */
+export function showFailure(err: unknown): void {
+  msg(failureText(err))
+}
+
 export { checkStr, type CheckKind } from '@/domain/patterns'
 
 /** One run per burst: the function runs once the calls have paused for `wait` ms. */
@@ -93,6 +101,15 @@ export async function md5(text: string): Promise<string> {
   return (await import('./md5')).md5Hex(text)
 }
 
+/** The running app's version name; '' when the platform cannot tell. */
+export function appVersion(): string {
+  try {
+    return runtime().platform.runtime.versionName() || ''
+  } catch {
+    return ''
+  }
+}
+
 /** Lower-case OS name, read once the runtime is installed. */
 export function platformName(): string {
   try {
@@ -113,5 +130,5 @@ export async function requestNotificationPermission(): Promise<void> {
   if (go) platform.runtime.openNotificationSettings()
 }
 
-const util = { navTo, navBack, prePage, exitApp, msg, checkStr, debounce, throttle, md5, price, platformName, requestNotificationPermission }
+const util = { navTo, navBack, prePage, exitApp, msg, checkStr, debounce, throttle, md5, price, appVersion, platformName, requestNotificationPermission }
 export default util

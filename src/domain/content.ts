@@ -37,9 +37,3 @@ export function toggleSection(s: Section) {
   s.isOpen = !s.isOpen
   if ('isshow' in s) s.isshow = !s.isshow
 }
-
-/** The tutorial page's address; every value encoded, so a title with "&" or "?" arrives whole. */
-export function courseUrl(c: CourseLink): string {
-  const e = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return `/pages/user/teach/teachDetails?id=${e(c.id)}&title=${e(c.title)}&noviceCourseTitleId=${e(c.noviceCourseTitleId)}`
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  checkCouponMoney, checkLimitMoney, clampDay, couponKind, couponThresholdText, couponValueText, dateText, endDateError,
+  checkCouponMoney, checkLimitMoney, couponKind, couponThresholdText, couponValueText, dateText, endDateError,
   isComplete, nextDay, productEntryError, startDateError, startsAfterEnd,
 } from './coupon'
 
@@ -131,10 +131,6 @@ describe('validity dates', () => {
     ['2026-5-11', null],
     ['2026-5-12', '结束日期最多支持选择到开始时间之后的90天'],
   ])('end %s after a start on 2026-2-10 -> %s', (d, msg) => expect(endDateError(d, '2026-2-10')).toBe(msg))
-  it('the day is kept within its month', () => {
-    expect(clampDay({ year: 2026, month: 2, day: 31 })).toEqual({ year: 2026, month: 2, day: 28 })
-    expect(clampDay({ year: 2028, month: 2, day: 30 })).toEqual({ year: 2028, month: 2, day: 29 })
-  })
   it('a start on the end day is in order, a day later is not', () => {
     expect(startsAfterEnd('2026-2-10', '2026-2-10')).toBe(false)
     expect(startsAfterEnd('2026-2-11', '2026-2-10')).toBe(true)

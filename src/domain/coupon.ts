@@ -140,8 +140,6 @@ export const DAY_MS = 86_400_000
 export const START_MAX_DAYS = 30
 export const LENGTH_MAX_DAYS = 90
 
-export const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate()
-
 export const dateText = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 export const ymdText = (v: YMD): string => `${v.year}-${v.month}-${v.day}`
 
@@ -161,11 +159,6 @@ export function nextDay(text: string): string {
   const d = dayAt(text)
   d.setDate(d.getDate() + 1)
   return dateText(d)
-}
-
-/** A real calendar date: a day beyond the month's last becomes its last. */
-export function clampDay(v: YMD): YMD {
-  return { ...v, day: Math.min(Math.max(v.day, 1), daysInMonth(v.year, v.month)) }
 }
 
 const wholeDays = (from: Date, to: Date) => Math.floor((to.getTime() - from.getTime()) / DAY_MS)

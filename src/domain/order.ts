@@ -281,3 +281,19 @@ export function addressLine(e: OrderExpressVO | null | undefined): string {
 
 /** "skuName;skuValue", the value only when present. */
 export const specText = (g: GoodsLine) => (g.skuName ?? '') + (g.skuValue ? ';' + g.skuValue : '')
+
+// ---- the order detail and the after-sales detail ------------------------------------------------------------
+
+export const emptyDetail = (): OrderDetail => ({ orderBaseVO: {}, paymentBaseVO: {}, paymentDetailVOS: [] })
+
+/** What the page says in place of an order it could not find (the backend's own words when it gave some). */
+export const missingText = (msg: string | undefined) => (msg && msg.trim()) || '订单不存在'
+
+/** Payment lines without money are dropped and the rest named before the record is shown. */
+export const prepareDetail = (data: OrderDetail): OrderDetail => ({ ...data, paymentDetailVOS: paidLines(data.paymentDetailVOS) })
+
+/** A coupon went into the order; the backend sends no coupon as null, a missing field or ''. */
+export const couponUsed = (o: OrderBaseVO) => o.couponId !== null && o.couponId !== undefined && (o.couponId as unknown) !== ''
+
+/** A group-buy card took money off the order. */
+export const discountUsed = (o: OrderBaseVO) => Number(o.discountPrice) > 0

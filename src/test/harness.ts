@@ -1,5 +1,5 @@
 // Model tests: a fresh runtime on the fake platform, with the real page stack and registry.
-import { installRuntime } from '@/common/runtime'
+import { installRuntime } from '@/app/runtime'
 import { createModel, contexts } from '@/app/pages'
 import { routeInfo } from '@/app/routes'
 import { createFakePlatform } from '@/platform/fake'

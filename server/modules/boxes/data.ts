@@ -7,8 +7,8 @@ import type {
   BlindBoxDetailsData, BlindBoxRecord, BoxOrderVO, BoxProductVO, BoxTemplate, BoxTier, FoundProduct, ShopsBlindBoxData,
 } from '@contract/boxes'
 import type { DrawCount } from '../../../src/domain/box'
-import { checkDeletable, INTERNAL, listByTab, nextSortKey, pinToTop, reviewMove, reviewStateOf, toFen, toYuan, type ReviewState, type TabQuery } from '../products'
-import { shopCategory } from '../shop'
+import { checkDeletable, INTERNAL, listByTab, nextSortKey, pinToTop, reviewMove, reviewStateOf, toFen, toYuan, type ReviewState, type TabQuery } from '../products/interface'
+import { shopCategory } from '../shop/interface'
 import {
   chanceText, checkTemplate, drawOne, fansRewardFen, fansRewards, priceField, recoveryField, shares,
   type CheckedBox, type DrawTier, type PriceInput, type Random, type SaveFacts,

@@ -5,11 +5,8 @@ import { tables } from './tables'
 import { seedBoxes } from './seed'
 import { boxRoutes } from './routes'
 import { boxDevRoutes } from './dev'
-
-// What the other areas ask of this one.
-export {
-  boxesInCategory, boxForReview, boxOf, deleteBox, drawAsOrder, drawOf, listBoxes, moveBox, renameBoxesCategory, setBoxState,
-} from './data'
+// What the other areas may ask of this one (they import ./interface, never this plugin file).
+export * from './interface'
 
 export const boxesModule = area({
   name: 'boxes',

@@ -17,7 +17,7 @@
 // tier without products gives its chance to the others in proportion), then one of that tier's products with
 // equal chance. The random source is passed in, so a seeded one makes draws repeatable.
 import { ApiError, Codes } from '../../core'
-import { FANS_SHARE, toFen, toYuan } from '../products'
+import { FANS_SHARE, toFen, toYuan } from '../products/interface'
 import {
   DRAWS, MULTI_FORMAT_TOAST, MULTI_PRICE_PATTERN, NO_PRODUCTS_TOAST, SINGLE_FORMAT_TOAST, SINGLE_PRICE_PATTERN,
   pricesOutOfOrder, type DrawCount,

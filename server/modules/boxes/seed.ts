@@ -3,8 +3,8 @@
 import type { DB } from '../../core'
 import type { GoodsStatus } from '@contract/products'
 import type { DrawCount } from '../../../src/domain/box'
-import { addRefusalReason, spuIdByName } from '../products'
-import { shopCategoryIdByName } from '../shop'
+import { addRefusalReason, spuIdByName } from '../products/interface'
+import { shopCategoryIdByName } from '../shop/interface'
 import { addTemplate, makeDraws, setDrawState } from './data'
 import { seededRandom } from './rules'
 

@@ -5,9 +5,8 @@ import { tables } from './tables'
 import { seedCoupons } from './seed'
 import { couponRoutes } from './routes'
 import { couponDevRoutes } from './dev'
-
-export { checkCouponPrices } from './data'
-export { PROMOTION_SHOPS } from './seed'
+// What the other areas may ask of this one (they import ./interface, never this plugin file).
+export * from './interface'
 
 export const couponsModule = area({
   name: 'coupons',

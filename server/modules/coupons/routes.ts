@@ -3,7 +3,7 @@
 // the promotion offer.
 import { ok, refuse, type ServerContext, type ShopRow } from '../../core'
 import * as C from '@contract/coupons'
-import { spuOf } from '../products'
+import { spuOf } from '../products/interface'
 import {
   checkCouponFields, checkProducts, checkPromoted, faceOf, type CouponType,
 } from './rules'

@@ -5,7 +5,7 @@
 import { hashPasswordSync, type DB } from '../../core'
 import { DEMO } from '../auth'
 import { md5Hex } from '../../md5'
-import { insertSpu, spuIdByName } from '../products'
+import { insertSpu, spuIdByName } from '../products/interface'
 import { addDays, dayOf, dayText, type CouponType } from './rules'
 
 /** Shops whose coupons are offered for promotion; they sign in like the other demo shops. */

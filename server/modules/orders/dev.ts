@@ -5,7 +5,7 @@ import * as C from '@contract/orders'
 import { isLogistics } from './rules'
 import { seedOrders } from './seed'
 import { shopByPhone } from '../auth'
-import { onSaleNames } from '../products'
+import { onSaleNames } from '../products/interface'
 
 export function orderDevRoutes({ app, db, push }: ServerContext) {
   app.post('/dev/order', { config: { auth: false }, schema: C.devOrder }, async (req) => {

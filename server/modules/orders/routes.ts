@@ -3,8 +3,8 @@
 import { ok, page, refuse, type ServerContext } from '../../core'
 import * as C from '@contract/orders'
 import { orderData } from './data'
-import { drawAsOrder, drawOf } from '../boxes'
-import { hotSales } from '../products'
+import { drawAsOrder, drawOf } from '../boxes/interface'
+import { hotSales } from '../products/interface'
 import { caseDecision, checkConsumable, checkShippable, DECODE_WINDOW_MS, round2, trackingNo } from './rules'
 
 /** An optional filter sent as text ("" = none). */

@@ -3,7 +3,7 @@
 // paid, unrefunded order sold is added to that SKU's sales, so the product list, the hot products and the home
 // figures all add up to these orders. `seedOrders` also serves the development command that places a new order.
 import { dateTime, type DB } from '../../core'
-import { spuIdByName } from '../products'
+import { spuIdByName } from '../products/interface'
 import { EXPRESS_COMPANIES, isLogistics, round2 } from './rules'
 import type { CaseRow } from './data'
 

@@ -2,7 +2,7 @@
 // the tabbed list query (shared with the blind boxes), platform categories and refusal reasons.
 import { Codes, dateTime, LIKE_ESCAPE, likeContains, notFound, refuse, type DB } from '../../core'
 import { GOODS_STATUSES, type GoodsStatus, type SkuBody } from '@contract/products'
-import { shopCategory } from '../shop'
+import { shopCategory } from '../shop/interface'
 import { checkDeletable, fansRewardOf, reviewMove, reviewStateOf, settlementOf, toCount, toFen, toYuan, type EntryKind, type ReviewState } from './rules'
 
 export interface SpuRow {

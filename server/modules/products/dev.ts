@@ -2,7 +2,7 @@
 // product or blind box under review. Mounted only when development commands are on; loopback only.
 import { Codes, notFound, ok, refuse, type ServerContext } from '../../core'
 import * as C from '@contract/products'
-import { boxForReview, setBoxState } from '../boxes'
+import { boxForReview, setBoxState } from '../boxes/interface'
 import { addRefusalReason, setSpuState, spuForReview } from './data'
 import { reviewMove, type EntryKind, type ReviewState } from './rules'
 

@@ -6,13 +6,8 @@ import { tables } from './tables'
 import { seedProducts } from './seed'
 import { productRoutes } from './routes'
 import { productDevRoutes } from './dev'
-
-// What the other areas ask of this one.
-export { fansRewardOf, settlementOf, checkDeletable, reviewMove, reviewStateOf, toFen, toYuan, FANS_SHARE, type ReviewState } from './rules'
-export {
-  addRefusalReason, hotSales, insertSpu, INTERNAL, listByTab, nextSortKey, onSaleNames, pinToTop, productsInCategory, renameProductsCategory, spuIdByName, spuOf,
-  type TabQuery,
-} from './data'
+// What the other areas may ask of this one (they import ./interface, never this plugin file).
+export * from './interface'
 
 export const productsModule = area({
   name: 'products',

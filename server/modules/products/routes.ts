@@ -3,8 +3,8 @@
 import type { FastifyRequest } from 'fastify'
 import { ok, page, refuse, type Received, type ServerContext } from '../../core'
 import * as C from '@contract/products'
-import { boxOf, deleteBox, listBoxes, moveBox } from '../boxes'
-import { checkCouponPrices } from '../coupons'
+import { boxOf, deleteBox, listBoxes, moveBox } from '../boxes/interface'
+import { checkCouponPrices } from '../coupons/interface'
 import {
   addToFlashSale, categoryColumns, deleteSpu, insertSpu, itemOf, latestRefusalReason, listSpus, moveSpu, pinToTop,
   platformCategories, secondCategories, setRecommended, shownCount, spuOf, spuStateOf, updateSpuRow, type SpuColumns,

@@ -4,7 +4,7 @@
 // figures of the product list, the hot products and the orders are one world.
 import type { DB } from '../../core'
 import type { GoodsStatus } from '@contract/products'
-import { shopCategoryIdByName } from '../shop'
+import { shopCategoryIdByName } from '../shop/interface'
 import { addRefusalReason, writeSkus } from './data'
 
 const P = (name: string) => `/static/demo/products/${name}.svg`

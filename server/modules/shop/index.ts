@@ -4,10 +4,8 @@ import { tables } from './tables'
 import { seedShop } from './seed'
 import { shopRoutes } from './routes'
 import { shopDevRoutes } from './dev'
-
-export { SHOP_DEMO } from './seed'
-// What the other areas ask of this one.
-export { shopCategory, shopCategoryIdByName } from './data'
+// What the other areas may ask of this one (they import ./interface, never this plugin file).
+export * from './interface'
 
 export const shopModule = area({
   name: 'shop',

@@ -4,8 +4,8 @@ import * as S from '@contract/shop'
 import { shopCategories, shopData } from './data'
 import { categoryForm, categoryName, checkSupplierEdit, isExpired, mainPictures, CATEGORIES_MAX, ONLINE_ROLE, type CategoryInput } from './rules'
 import { FOREIGN_PICTURE, foreignUploads } from '../files'
-import { productsInCategory, renameProductsCategory } from '../products'
-import { boxesInCategory, renameBoxesCategory } from '../boxes'
+import { productsInCategory, renameProductsCategory } from '../products/interface'
+import { boxesInCategory, renameBoxesCategory } from '../boxes/interface'
 
 export function shopRoutes(ctx: ServerContext) {
   const { app, db, shopOf } = ctx
@@ -14,7 +14,7 @@ export function shopRoutes(ctx: ServerContext) {
 }
 
 /** The shop's service period has ended: it renews before it changes anything. */
-export const SHOP_EXPIRED = 1012036
+export const SHOP_EXPIRED = Codes.SHOP_EXPIRED
 export const EXPIRED_MSG = '当前店铺已到期，请在店铺充值完成续费'
 
 function settingsRoutes({ app, db, shopOf }: ServerContext) {

@@ -1,6 +1,6 @@
 // Pure rules of the wallet area: the service plans, money in fen, the withdrawal allowance, the service period,
 // and the order info a payment provider is handed.
-import { ALLOWANCE_USED_UP, SERVICE_EXPIRED } from '@contract/wallet'
+import { ALLOWANCE_USED_UP, SERVICE_EXPIRED } from '@contract/codes'
 import { yuanToFen } from '../../core'
 
 export interface Plan {

@@ -134,7 +134,7 @@ describe('MixMobileCode', () => {
     expect(h.fake.http.calls).toHaveLength(2)
   })
 
-  it('when no answer arrives shows nothing and can be tapped again', async () => {
+  it('when no answer arrives tells the network message and can be tapped again', async () => {
     h.fake.http.on('POST', '/verifyCode/send/findPassword/:phone', () => {
       throw new Error('offline')
     })
@@ -142,7 +142,8 @@ describe('MixMobileCode', () => {
     await w.trigger('click')
     await tick(500)
     await settle()
-    expect(h.fake.toasts).toEqual([])
+    expect(h.fake.toasts).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(w.text()).toBe('获取验证码')
     await w.trigger('click')
     await tick(500)
     await settle()

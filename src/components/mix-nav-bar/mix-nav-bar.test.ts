@@ -25,3 +25,23 @@ describe('mixNavBar', () => {
     expect(selected()).toEqual([true, false, false, false, false])
   })
 })
+
+describe('mixNavBar keys', () => {
+  it('keeps only the selected tab in the Tab order, and arrows, Home and End select and focus another tab', async () => {
+    const w = mount(MixNavBar, { props: { navs: ['订单', '售后', '全部'], current: 0, label: '订单或售后' }, attachTo: document.body })
+    const tabs = () => w.findAll('[role="tab"]')
+    expect(w.get('[role="tablist"]').attributes('aria-label')).toBe('订单或售后')
+    expect(tabs().map((t) => t.attributes('tabindex'))).toEqual(['0', '-1', '-1'])
+    await tabs()[0].trigger('keydown', { key: 'ArrowLeft' })
+    expect(document.activeElement).toBe(tabs()[2].element)
+    await tabs()[2].trigger('keydown', { key: 'ArrowRight' })
+    await tabs()[0].trigger('keydown', { key: 'End' })
+    await tabs()[2].trigger('keydown', { key: 'Home' })
+    expect(w.emitted('onChange')).toEqual([[2], [0], [2], [0]])
+    expect(tabs().map((t) => t.attributes('tabindex'))).toEqual(['0', '-1', '-1'])
+    // Other keys leave the strip alone.
+    await tabs()[0].trigger('keydown', { key: 'a' })
+    expect(w.emitted('onChange')).toHaveLength(4)
+    w.unmount()
+  })
+})

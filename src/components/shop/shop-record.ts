@@ -4,6 +4,7 @@
 import type { PageContext } from '@/common/page'
 import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/shop'
+import { latestAnswer } from '@/common/latest'
 
 export type { SupplierInfoAnswer } from '@/api/shop'
 
@@ -17,12 +18,12 @@ interface LoaderOptions {
  * `data`, or null when the call failed, was refused, came without a record, or a later call has been made since.
  */
 export function shopRecordLoader(opts: LoaderOptions = {}) {
-  let seq = 0
+  const latest = latestAnswer()
   return async (): Promise<api.SupplierInfoAnswer | null> => {
-    const mine = ++seq
+    const fresh = latest.begin()
     try {
       const res = await api.supplierInfo()
-      if (mine !== seq || !res.data) return null
+      if (!fresh() || !res.data) return null
       if (!opts.anyCode && (res.code !== 0 || !res.data.supplierVO)) return null
       return res.data
     } catch {

@@ -4,9 +4,11 @@ import { definePage } from '@/common/page'
 import { servicePhone } from '@/common/config'
 import type { Envelope } from '@/common/request'
 import * as api from '@/api/auth'
+import { ACCOUNT_DISABLED } from '@contract/codes'
+import { dialog } from '@/parts/dialogs'
+import { tellFailure } from '@/parts/failure'
 import { startCountdown, type Countdown } from '@/common/countdown'
-
-export const DISABLED = 1012038
+import { pageUrl } from '@/parts/page-links'
 
 const emptyModalForm = () => ({ phone: '', verifyCode: '', password: '', password2: '', agreement: false })
 
@@ -22,7 +24,7 @@ export default definePage((ctx) => {
     setPasswordAbleSee: false,
     surePasswordAbleSee: false,
     hasWeixinApp: false,
-    forbiddenModal: { visible: false, phone: servicePhone },
+    forbiddenModal: { visible: dialog(ctx, 'forbiddenModal'), phone: servicePhone },
     /** A sign-in or recovery call is under way. */
     submitting: false,
   })
@@ -33,7 +35,7 @@ export default definePage((ctx) => {
 
   function onSignedIn(res: Envelope | undefined) {
     if (!res) return
-    if (res.code === DISABLED) {
+    if (res.code === ACCOUNT_DISABLED) {
       state.forbiddenModal.visible = true
       return
     }
@@ -157,7 +159,7 @@ export default definePage((ctx) => {
         (left) => {
           if (left === 60) {
             // The owner asked for a code: a send that fails is told, so nobody waits for one that never comes.
-            api.sendVerifyCode({ phone }).catch((e) => ctx.showFailure(e))
+            void tellFailure(() => api.sendVerifyCode({ phone }), ctx.showFailure)
             state.code.able = false
           }
           state.code.count = left
@@ -181,7 +183,7 @@ export default definePage((ctx) => {
       ctx.makeCallPhone(state.forbiddenModal.phone)
     },
     openAgreement(t: 'xk' | 'ys') {
-      ctx.navTo('/pages/user/setting/licence?t=' + t)
+      ctx.navTo(pageUrl('pages/user/setting/licence', { t }))
     },
   }
   return model

@@ -15,63 +15,72 @@ describe('hot products page', () => {
   it('loads page 1 of 10 on first show, then pages 2 and 3 at two bottom reaches, appended in order', async () => {
     const page = await h.open('/pages/home/product')
     expect(page.state.hotSaleList).toHaveLength(10)
-    void page.onReachBottom()
-    void page.onReachBottom()
+    page.onReachBottom()
+    await h.flush()
+    page.onReachBottom()
     await h.flush()
     expect(h.fake.http.to('/goodsSpu/hotSale').map((c) => c.query)).toEqual([
       { pageNum: '1', pageSize: '10' }, { pageNum: '2', pageSize: '10' }, { pageNum: '3', pageSize: '10' },
     ])
     expect(page.state.hotSaleList.map((x: any) => x.spuName.split('-')[0])).toEqual([...Array(10).fill('p1'), ...Array(10).fill('p2'), ...Array(10).fill('p3')])
+    expect(page.state.pageNum).toBe(3)
   })
 
-  it('keeps page order when a later page answers first', async () => {
+  it('a bottom reach while a page loads asks nothing more, so pages append in order', async () => {
     let release!: () => void
     const slow = new Promise<void>((r) => (release = r))
     h.fake.http.on('GET', '/goodsSpu/hotSale', async (c: FakeCall) => {
       if (c.query.pageNum === '2') await slow
-      return env({ records: page10(Number(c.query.pageNum), 2) })
+      return env({ records: page10(Number(c.query.pageNum)) })
     })
     const page = await h.open('/pages/home/product')
-    void page.onReachBottom()
-    void page.onReachBottom()
+    page.onReachBottom()
+    page.onReachBottom()
     await h.flush()
+    expect(page.state.loading).toBe(true)
     release()
     await h.flush()
-    expect(page.state.hotSaleList.map((x: any) => x.spuName)).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1', 'p3-0', 'p3-1'])
+    page.onReachBottom()
+    await h.flush()
+    expect(h.fake.http.to('/goodsSpu/hotSale').map((c) => c.query.pageNum)).toEqual(['1', '2', '3'])
+    expect(page.state.hotSaleList.map((x: any) => x.spuName.split('-')[0])).toEqual([...Array(10).fill('p1'), ...Array(10).fill('p2'), ...Array(10).fill('p3')])
   })
 
-  it('a short page adds what it has; a later show loads nothing again', async () => {
+  it('a short page adds what it has and ends nothing: the next bottom reach asks the next page; a later show loads nothing again', async () => {
     h.fake.http.on('GET', '/goodsSpu/hotSale', env({ records: page10(1, 4) }))
     const page = await h.open('/pages/home/product')
     expect(page.state.hotSaleList).toHaveLength(4)
     page.onShow()
     await h.flush()
     expect(h.fake.http.to('/goodsSpu/hotSale')).toHaveLength(1)
-  })
-
-  it('a page that fails is asked for again at the next bottom reach', async () => {
-    const page = await h.open('/pages/home/product')
-    h.fake.http.on('GET', '/goodsSpu/hotSale', { status: 500, data: {} })
-    await page.onReachBottom()
-    h.fake.http.on('GET', '/goodsSpu/hotSale', (c: FakeCall) => env({ records: page10(Number(c.query.pageNum)) }))
-    await page.onReachBottom()
-    expect(h.fake.http.to('/goodsSpu/hotSale').map((c) => c.query.pageNum)).toEqual(['1', '2', '2'])
-    expect(page.state.hotSaleList).toHaveLength(20)
-    expect(page.state.loading).toBe(false)
-  })
-
-  it('a failed page with another queued behind it leaves no gap: the next bottom reach asks for the failed one', async () => {
-    const page = await h.open('/pages/home/product')
-    h.fake.http.on('GET', '/goodsSpu/hotSale', (c: FakeCall) =>
-      c.query.pageNum === '2' ? { status: 500, data: {} } : env({ records: page10(Number(c.query.pageNum)) }))
-    void page.onReachBottom()
-    void page.onReachBottom()
+    h.fake.http.on('GET', '/goodsSpu/hotSale', env({ records: [] }))
+    page.onReachBottom()
     await h.flush()
-    expect(page.state.hotSaleList.map((x: any) => x.spuName.split('-')[0])).toEqual(Array(10).fill('p1'))
+    page.onReachBottom()
+    await h.flush()
+    expect(h.fake.http.to('/goodsSpu/hotSale').map((c) => c.query.pageNum)).toEqual(['1', '2', '3'])
+    expect(page.state.hotSaleList).toHaveLength(4)
+    expect(page.list.state).toMatchObject({ finished: false, loading: false })
+  })
+
+  it.each([
+    ['an HTTP error', () => ({ status: 500, data: {} })],
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['a refusal', () => env(null, 1, '失败')],
+  ])('a page that fails (%s) is asked for again at the next bottom reach, with no gap', async (_case, answer) => {
+    const page = await h.open('/pages/home/product')
+    h.fake.http.on('GET', '/goodsSpu/hotSale', answer)
+    page.onReachBottom()
+    await h.flush()
+    expect(page.list.state.error).toBe(true)
+    expect(page.state.pageNum).toBe(2)
     h.fake.http.on('GET', '/goodsSpu/hotSale', (c: FakeCall) => env({ records: page10(Number(c.query.pageNum)) }))
-    await page.onReachBottom()
-    await page.onReachBottom()
+    page.onReachBottom()
+    await h.flush()
+    page.onReachBottom()
+    await h.flush()
     expect(h.fake.http.to('/goodsSpu/hotSale').map((c) => c.query.pageNum)).toEqual(['1', '2', '2', '3'])
     expect(page.state.hotSaleList.map((x: any) => x.spuName.split('-')[0])).toEqual([...Array(10).fill('p1'), ...Array(10).fill('p2'), ...Array(10).fill('p3')])
+    expect(page.state.loading).toBe(false)
   })
 })

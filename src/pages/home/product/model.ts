@@ -1,51 +1,40 @@
 // Hot products, ten at a time, appended as the owner scrolls down.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '@/common/page'
+import { ListController, type PageDescriptor } from '@/common/paged-list'
 import * as api from '@/api/orders'
 import type { HotProduct } from '@/api/orders'
 
 export default definePage(() => {
-  const state = reactive({ hotSaleList: [] as HotProduct[], pageNum: 1, loading: false })
+  // One page at a time, so pages append in order; a page that failed is asked for again at the next bottom reach.
+  // A short or empty page ends nothing: the next bottom reach asks for the page after it.
+  const list: ListController = new ListController((page) => load(page), { endless: true })
+  const state = reactive({
+    hotSaleList: [] as HotProduct[],
+    /** The page asked for last. */
+    pageNum: computed(() => list.state.num + (list.state.loading || list.state.error ? 1 : 0) || 1),
+    loading: computed(() => list.state.loading),
+  })
   let started = false
-  // Pages load one after another, so they append in page order whatever the answer times.
-  let chain: Promise<void> = Promise.resolve()
 
-  function load(num: number) {
-    chain = chain.then(async () => {
-      // A page before this one failed: skipping keeps the list free of gaps; it is asked for again.
-      if (num > state.pageNum) return
-      state.loading = true
-      try {
-        const res = await api.hotSale({ pageNum: num, pageSize: 10 })
-        if (res.code === 0 && Array.isArray(res.data?.records)) {
-          state.hotSaleList.push(...(res.data!.records as HotProduct[]))
-          return
-        }
-        rollBack(num)
-      } catch {
-        rollBack(num)
-      } finally {
-        state.loading = false
-      }
-    })
-    return chain
-  }
-  /** A page that did not arrive is asked for again at the next bottom reach; pages queued after it are dropped. */
-  function rollBack(num: number) {
-    state.pageNum = num - 1
+  async function load(page: PageDescriptor) {
+    const rows = list.answer(page, await api.hotSale({ pageNum: page.num, pageSize: page.size }), (d) => d?.records as HotProduct[] | undefined)
+    if (!rows) return
+    if (page.num === 1) state.hotSaleList = rows
+    else state.hotSaleList.push(...rows)
   }
 
   return {
     state,
+    list,
     // The list only grows: a later show (back from the background) loads nothing again.
     onShow() {
       if (started) return
       started = true
-      void load(state.pageNum)
+      list.resetUpScroll()
     },
     onReachBottom() {
-      state.pageNum += 1
-      return load(state.pageNum)
+      list.loadMore()
     },
   }
 })

@@ -2,14 +2,16 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import {
-  addressLine, bannerText, deliveryModeText, isLogisticsOrder, mayShipFromDetail, mayVerify, specText,
+  addressLine, bannerText, deliveryModeText, isLogisticsOrder, mayShipFromDetail, mayVerify, specText, couponUsed, discountUsed, emptyDetail,
 } from '@/domain/order'
 import { detailInfoRows, detailMoneyRows, type InfoRow } from '@/domain/order-rows'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
-import { copyRow, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail } from '@/components/order/detail-shared'
-import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
+import { expressCompanyLoader, shippingActions } from '@/parts/shipping'
+import { copyRow } from '@/parts/copy'
+import { orderDetailLoader } from '@/parts/order-detail'
 import * as api from '@/api/orders'
-import { EXPIRED_TOAST, failureText } from '@/common/request'
+import type { PageQuery } from '@/parts/page-links'
+import { submitOnce } from '@/parts/submit-once'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -29,31 +31,11 @@ export default definePage((ctx) => {
     consuming: false,
     shipping: false,
   })
-  let detailSeq = 0
+  const consuming = submitOnce(ctx, state, 'consuming')
   const getExpressCompanies = expressCompanyLoader(state)
 
-  async function getDetail() {
-    const mine = ++detailSeq
-    state.loadError = ''
-    try {
-      const res = await api.orderDetail({ orderId: state.optid })
-      if (mine !== detailSeq) return
-      if (res.code !== 0 || !res.data?.orderBaseVO) {
-        // Nothing shown yet: an empty skeleton would read as an order still loading.
-        if (!state.loaded) state.missing = missingText(res.code !== 0 ? res.msg : '')
-        return
-      }
-      state.detailItem = prepareDetail(res.data)
-      state.loaded = true
-      state.missing = ''
-    } catch (e) {
-      // Once the order shows, a failed reload keeps it; before, the page says why instead of showing empty labels.
-      if (mine !== detailSeq || state.loaded) return
-      const text = failureText(e)
-      state.signedOut = !text
-      state.loadError = text || EXPIRED_TOAST
-    }
-  }
+  const detail = orderDetailLoader(ctx, state, { orderId: () => state.optid })
+  const getDetail = () => detail.load()
 
   const base = () => state.detailItem.orderBaseVO
 
@@ -75,7 +57,7 @@ export default definePage((ctx) => {
       return ''
     },
 
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/order/orderDetail'>) {
       state.optid = query.orderid ?? ''
       state.groupId = query.groupId ?? ''
       void getDetail()
@@ -91,26 +73,16 @@ export default definePage((ctx) => {
     goBack() {
       ctx.navBack()
     },
-    /** The failure's way on: loading again, or the sign-in page when the login had ended. */
-    retry() {
-      if (state.signedOut) ctx.navTo('/pages/auth/login')
-      else void getDetail()
-    },
+    retry: () => detail.retry(),
 
     async consume() {
-      if (state.consuming || !state.groupId) return
-      state.consuming = true
-      try {
-        const res = await api.consume({ orderId: state.optid })
-        // Any answer ends this verification: the button goes, so a code is never spent twice from here.
-        state.groupId = ''
-        if (res.code === 0) await getDetail()
-      } catch (e) {
-        // No answer: the button stays so the owner can try again.
-        ctx.showFailure(e)
-      } finally {
-        state.consuming = false
-      }
+      if (!state.groupId || !consuming.ready()) return
+      const res = await consuming.send(() => api.consume({ orderId: state.optid }))
+      // No answer: the button stays so the owner can try again.
+      if (!res) return
+      // Any answer ends this verification: the button goes, so a code is never spent twice from here.
+      state.groupId = ''
+      if (res.code === 0) await getDetail()
     },
 
     copy: (row: InfoRow) => copyRow(ctx, row),

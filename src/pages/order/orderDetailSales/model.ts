@@ -1,13 +1,17 @@
 // One order with the buyer's after-sales case, and the shop's decision on it.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { addressLine, deliveryModeText, exchangeStatusText, mayDecide, specText } from '@/domain/order'
+import {
+  addressLine, couponUsed, deliveryModeText, discountUsed, emptyDetail, exchangeStatusText, mayDecide, specText,
+} from '@/domain/order'
 import { caseRows, caseRowsAfterPictures, salesInfoRows, salesMoneyRows, type InfoRow } from '@/domain/order-rows'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
-import { copyRow, couponUsed, discountUsed, emptyDetail, missingText, prepareDetail } from '@/components/order/detail-shared'
-import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
+import { expressCompanyLoader, shippingActions } from '@/parts/shipping'
+import { copyRow } from '@/parts/copy'
+import { orderDetailLoader } from '@/parts/order-detail'
 import * as api from '@/api/orders'
-import { EXPIRED_TOAST, failureText } from '@/common/request'
+import type { PageQuery } from '@/parts/page-links'
+import { submitOnce } from '@/parts/submit-once'
 
 export const MAX_TEXT = 100
 
@@ -35,32 +39,14 @@ export default definePage((ctx) => {
     /** An audit call is under way. */
     auditing: false,
   })
-  let detailSeq = 0
+  const auditing = submitOnce(ctx, state, 'auditing')
   const getExpressCompanies = expressCompanyLoader(state)
 
-  async function getDetail(orderId = state.optid) {
-    const mine = ++detailSeq
-    state.loadError = ''
-    try {
-      const res = await api.orderDetail({ orderId })
-      if (mine !== detailSeq) return
-      if (res.code !== 0 || !res.data?.orderBaseVO) {
-        // Nothing shown yet: an empty skeleton would read as an order still loading.
-        if (!state.loaded) state.missing = missingText(res.code !== 0 ? res.msg : '')
-        return
-      }
-      state.pictures = splitPictures(res.data.exchangeVO?.pictureVoucher)
-      state.detailItem = prepareDetail(res.data)
-      state.loaded = true
-      state.missing = ''
-    } catch (e) {
-      // Once the order shows, a failed reload keeps it; before, the page says why instead of showing empty labels.
-      if (mine !== detailSeq || state.loaded) return
-      const text = failureText(e)
-      state.signedOut = !text
-      state.loadError = text || EXPIRED_TOAST
-    }
-  }
+  const detail = orderDetailLoader(ctx, state, {
+    orderId: () => state.optid,
+    received: (data) => (state.pictures = splitPictures(data.exchangeVO?.pictureVoucher)),
+  })
+  const getDetail = (orderId?: string) => detail.load(orderId)
 
   const caseOf = () => state.detailItem.exchangeVO
   const base = () => state.detailItem.orderBaseVO
@@ -68,22 +54,14 @@ export default definePage((ctx) => {
   /** Sends one decision; true when the backend took it (the record is then loaded again). */
   async function audit(extra: Record<string, unknown>): Promise<boolean> {
     const e = caseOf()
-    if (!e || state.auditing) return false
-    state.auditing = true
-    try {
-      const res = await api.platformAudit({
-        disposeId: e.disposeId, customerId: e.customerId, orderId: e.orderId,
-        aftermarketType: e.aftermarketType, beforeStatus: e.exchangeStatus, ...extra,
-      } as api.AuditBody)
-      if (res.code !== 0) return false
-      void getDetail(e.orderId || state.optid)
-      return true
-    } catch (err) {
-      ctx.showFailure(err)
-      return false
-    } finally {
-      state.auditing = false
-    }
+    if (!e || !auditing.ready()) return false
+    const res = await auditing.send(() => api.platformAudit({
+      disposeId: e.disposeId, customerId: e.customerId, orderId: e.orderId,
+      aftermarketType: e.aftermarketType, beforeStatus: e.exchangeStatus, ...extra,
+    } as api.AuditBody))
+    if (res?.code !== 0) return false
+    void getDetail(e.orderId || state.optid)
+    return true
   }
 
   const model = {
@@ -101,7 +79,7 @@ export default definePage((ctx) => {
     moneyRows: () => (state.loaded ? salesMoneyRows(state.detailItem) : []),
     mayDecide: () => mayDecide(caseOf()),
 
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/order/orderDetailSales'>) {
       state.optid = query.orderid ?? ''
       void getDetail()
     },
@@ -116,11 +94,7 @@ export default definePage((ctx) => {
     goBack() {
       ctx.navBack()
     },
-    /** The failure's way on: loading again, or the sign-in page when the login had ended. */
-    retry() {
-      if (state.signedOut) ctx.navTo('/pages/auth/login')
-      else void getDetail()
-    },
+    retry: () => detail.retry(),
     copy: (row: InfoRow) => copyRow(ctx, row),
     previewPicture(index: number) {
       ctx.platform.media.previewImage({ urls: state.pictures, current: index })

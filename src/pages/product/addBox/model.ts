@@ -3,8 +3,12 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/boxes'
 import * as shopApi from '@/api/shop'
+import { pictureUpload } from '@/parts/picture-upload'
+import { submitOnce } from '@/parts/submit-once'
 import { cropFrameWidth } from '@/domain/product'
 import { DRAWS, defaultMultiPrice, defaultRecovery, multiPriceFault, singlePriceFault, type MultiPriceField } from '@/domain/box'
+import { latestAnswer } from '@/common/latest'
+import { pageUrl, type PageQuery } from '@/parts/page-links'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown) => text(v) !== ''
@@ -40,14 +44,16 @@ export default definePage((ctx) => {
     tempFilePath: '',
     cropWidth: 0,
     cropHeight: 0,
+    uploading: 0,
   })
-  let fansSeq = 0
+  const latestFans = latestAnswer()
   let detailsLoaded = false
-  let saved = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  let busyTimer: ReturnType<typeof setTimeout> | undefined
+  const saving = submitOnce(ctx, state, 'confirmLoading', { busyText: '商品正在发布中，请稍后' })
 
   const box = () => state.submitParam.blindBox
+  const picture = pictureUpload(ctx, state, (url) => {
+    if (!state.mainProIMG.length) state.mainProIMG.push(url)
+  })
   const role = () => ctx.store.state.userInfo.supplierVO?.role
 
   /** The loaded box's category name, once both the details and the categories are here. */
@@ -59,7 +65,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/product/addBox'>) {
       void model.loadCategories()
       void model.loadTemplates()
       if (query.id) {
@@ -75,8 +81,7 @@ export default definePage((ctx) => {
       state.cropHeight = state.cropWidth
     },
     onUnload() {
-      clearTimeout(backTimer)
-      clearTimeout(busyTimer)
+      saving.dispose()
     },
 
     isOnline: () => role() === 3,
@@ -131,13 +136,13 @@ export default definePage((ctx) => {
     /** Asks the fans rewards for the prices as they stand; only the answer to the latest call is shown. */
     async refreshFans() {
       const b = box()
-      const mine = ++fansSeq
+      const fresh = latestFans.begin()
       try {
         const res = await api.boxFansRewards({
           blindBoxPrice: text(b.blindBoxPrice), boxThreePrice: text(b.boxThreePrice),
           boxFivePrice: text(b.boxFivePrice), boxTenPrice: text(b.boxTenPrice),
         })
-        if (mine !== fansSeq || res.code !== 0 || !res.data) return
+        if (!fresh() || res.code !== 0 || !res.data) return
         state.fansReward = res.data
       } catch {
         /* the figures shown stay as they were */
@@ -186,7 +191,7 @@ export default definePage((ctx) => {
     addProduct() {
       const id = box().blindBoxTemplateId
       if (!has(id)) return ctx.msg('请选择概率模板')
-      ctx.navTo(`/pages/product/selectBoxProduct?blindBoxTemplateId=${encodeURIComponent(text(id))}`)
+      ctx.navTo(pageUrl('pages/product/selectBoxProduct', { blindBoxTemplateId: text(id) }))
     },
     /** The selection page hands its list back here. */
     changeSpuList(list: BoxEntry[]) {
@@ -194,22 +199,9 @@ export default definePage((ctx) => {
     },
 
     // ---- picture ------------------------------------------------------------------------------------------
-    async chooseMain() {
-      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      if (paths.length) state.tempFilePath = paths[0]
-    },
-    async onCropConfirm(path: string) {
-      state.tempFilePath = ''
-      try {
-        const url = await ctx.upload(path)
-        if (url && !state.mainProIMG.length) state.mainProIMG.push(url)
-      } catch (e) {
-        ctx.showFailure(e)
-      }
-    },
-    onCropCancel() {
-      state.tempFilePath = ''
-    },
+    chooseMain: () => picture.choose(),
+    onCropConfirm: (path: string) => picture.confirm(path),
+    onCropCancel: () => picture.cancel(),
     removeImage(index: number) {
       state.mainProIMG.splice(index, 1)
     },
@@ -239,31 +231,14 @@ export default definePage((ctx) => {
       }
     },
     async submit() {
-      if (saved) return
-      if (state.confirmLoading) {
-        ctx.platform.ui.showLoading('商品正在发布中，请稍后')
-        clearTimeout(busyTimer)
-        busyTimer = setTimeout(() => ctx.platform.ui.hideLoading(), 2000)
-        return
-      }
+      if (!saving.ready()) return
       const fault = model.saveFault()
       if (fault) return ctx.msg(fault)
 
       const edit = model.isEdit()
       const body = model.buildBody()
-      state.confirmLoading = true
-      try {
-        const res = await (edit ? api.editBlindBox(body) : api.addBlindBox(body))
-        if (res.code !== 0) return
-        // Closing in a second: a tap meanwhile must not save the box twice.
-        saved = true
-        ctx.msg(edit ? '修改成功' : '添加成功')
-        backTimer = setTimeout(() => ctx.navBack(), 1000)
-      } catch (e) {
-        ctx.showFailure(e)
-      } finally {
-        state.confirmLoading = false
-      }
+      const res = await saving.send(() => (edit ? api.editBlindBox(body) : api.addBlindBox(body)))
+      if (res?.code === 0) saving.done(edit ? '修改成功' : '添加成功')
     },
   }
   return model

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/boxes'
 import { perDrawRecovery } from '@/domain/box'
+import type { PageQuery } from '@/parts/page-links'
 
 type Details = Partial<Omit<api.BlindBoxDetailsData, 'blindBox' | 'blindBoxQuality'>> & {
   blindBox: Partial<api.BlindBoxRecord>
@@ -20,7 +21,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    async onLoad(query: Record<string, string>) {
+    async onLoad(query: PageQuery<'pages/product/boxDetail'>) {
       ctx.setTitle(query.blindBoxName)
       try {
         const res = await api.blindBoxDetails({ id: Number(query.id) })

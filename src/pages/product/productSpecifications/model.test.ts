@@ -256,6 +256,22 @@ describe('prices and figures', () => {
     await done
     expect(s().skuList.goodsSkus.map((k: Sku) => k.picture)).toEqual(['http://x/u.png', ''])
   })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline')), '网络连接失败，请检查网络后重试'],
+    ['an HTTP error', () => ({ status: 500, data: '' }), '系统错误， 请稍后重试'],
+    ['a refusal', () => env(null, 1, '图片过大'), '图片过大'],
+  ])('a failed upload (%s) tells the owner and keeps the old picture', async (_case, answer, toast) => {
+    s().skuModal.picture = '/old.png'
+    h.fake.http.on('POST', '/api/file/uploadImg', answer)
+    h.fake.chosenImages = ['blob:local-1']
+    await page.choosePicture()
+    await page.onCropConfirm('blob:cropped')
+    expect(h.fake.toasts).toEqual([toast])
+    expect(s().skuModal.picture).toBe('/old.png')
+    expect(s().skuList.goodsSkus[0].picture).toBe('/old.png')
+    expect(s().uploading).toBe(0)
+  })
 })
 
 describe('main SKU and save', () => {

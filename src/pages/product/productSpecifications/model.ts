@@ -3,10 +3,14 @@
 import { computed, reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/products'
+import { latestAnswer } from '@/common/latest'
+import { dialog } from '@/parts/dialogs'
+import { pictureUpload } from '@/parts/picture-upload'
 import {
   AMOUNT_PATTERN, AMOUNT_TOAST, MAX_VALUES, cropFrameWidth, sameSku, skuCards, valueOn, withValue,
   type Sku, type SkuData,
 } from '@/domain/product'
+import type { PageQuery } from '@/parts/page-links'
 
 const blankModal = (): Sku => ({ skuName: '', skuValue: '', stock: '', soldPrice: '', linePrice: '', picture: '', integral: '', defaultNor: false })
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -26,11 +30,12 @@ export default definePage((ctx) => {
     newSku: { idx: 0, editing: false, value: '' },
     sumSubsidyAmount: 0,
     reportRewardAmount: 0,
-    deleteItem: { i: '' as number | '', value: '', deletesku: false },
+    deleteItem: { i: '' as number | '', value: '', deletesku: dialog(ctx, 'deletesku') },
     tempFilePath: '',
     img: '',
     cropWidth: 0,
     cropHeight: 0,
+    uploading: 0,
   })
   const cards = computed(() => skuCards(state.skuList))
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -52,8 +57,8 @@ export default definePage((ctx) => {
     if (match) state.skuModal = { ...match }
   }
   /** Latest figure request per SKU and path, so an older answer never overwrites a newer one. */
-  const calcSeq = new Map<string, number>()
-  let pictureFor: Sku | null = null
+  const latestFigure = latestAnswer()
+  const picture = pictureUpload(ctx, state)
 
   const list = () => state.skuList.goodsSkus
   const findSku = (key: Sku) => list().find((s) => sameSku(s, key))
@@ -83,7 +88,7 @@ export default definePage((ctx) => {
     /** The main SKU is the first of the list, also before any flag says so (a new product's SKUs all start false). */
     isMain: () => list().length > 0 && sameSku(list()[0], state.skuModal),
 
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/product/productSpecifications'>) {
       state.sumSubsidyAmount = Number(query.sumSubsidyAmount) || 0
       state.reportRewardAmount = Number(query.reportRewardAmount) || 0
       const form = ctx.prePage<FormModel>()
@@ -178,12 +183,10 @@ export default definePage((ctx) => {
         integral: text(state.skuModal.integral),
       }
       const ask = async (call: typeof api.countFansReward, field: 'fansReward' | 'settlement') => {
-        const k = keyOf(target) + field
-        const mine = (calcSeq.get(k) ?? 0) + 1
-        calcSeq.set(k, mine)
+        const fresh = latestFigure.begin(keyOf(target) + field)
         try {
           const res = await call(q)
-          if (calcSeq.get(k) !== mine) return
+          if (!fresh()) return
           writeTo(target, field, text(res.data))
         } catch {
           /* no answer: the figure stays as it was */
@@ -204,40 +207,27 @@ export default definePage((ctx) => {
     },
 
     onSkuValueDel(i: 0 | 1, value: string) {
-      state.deleteItem = { i, value, deletesku: true }
+      Object.assign(state.deleteItem, { i, value, deletesku: true })
     },
     deletes() {
       const { i, value } = state.deleteItem
-      state.deleteItem = { i: '', value: '', deletesku: false }
+      Object.assign(state.deleteItem, { i: '', value: '', deletesku: false })
       if (i === '') return
       state.skuList.goodsSkus = list().filter((s) => valueOn(s, i) !== value)
       // The panel never edits a SKU that is gone: it moves to the first one left, or empties.
       if (!findSku(state.skuModal)) state.skuModal = list().length ? { ...list()[0] } : blankModal()
     },
     cancelDelete() {
-      state.deleteItem = { i: '', value: '', deletesku: false }
+      Object.assign(state.deleteItem, { i: '', value: '', deletesku: false })
     },
 
+    /** The picture goes to the SKU the panel showed when it was chosen, even if the panel moved meanwhile. */
     async choosePicture() {
-      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      if (!paths.length) return
-      pictureFor = { skuName: state.skuModal.skuName, skuValue: state.skuModal.skuValue }
-      state.img = 'picture'
-      state.tempFilePath = paths[0]
+      const target = { skuName: state.skuModal.skuName, skuValue: state.skuModal.skuValue }
+      if (await picture.choose((url) => writeTo(target, 'picture', url))) state.img = 'picture'
     },
-    async onCropConfirm(path: string) {
-      const target = pictureFor ?? { skuName: state.skuModal.skuName, skuValue: state.skuModal.skuValue }
-      state.tempFilePath = ''
-      try {
-        const url = await ctx.upload(path)
-        if (url) writeTo(target, 'picture', url)
-      } catch {
-        /* the picture stays as it was */
-      }
-    },
-    onCropCancel() {
-      state.tempFilePath = ''
-    },
+    onCropConfirm: (path: string) => picture.confirm(path),
+    onCropCancel: () => picture.cancel(),
 
     onAction(action: string) {
       if (action !== 'submitSku') return

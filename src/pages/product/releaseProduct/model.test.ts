@@ -199,6 +199,23 @@ describe('pictures', () => {
     expect(h.fake.toasts).toEqual(['bad'])
   })
 
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline')), '网络连接失败，请检查网络后重试'],
+    ['an HTTP error', () => ({ status: 500, data: '' }), '系统错误， 请稍后重试'],
+  ])('a failed upload (%s) tells the owner; the pictures stay as they were', async (_case, answer, toast) => {
+    s().carouselIMG = ['/c0.png']
+    h.fake.http.on('POST', '/api/file/uploadImg', answer)
+    h.fake.chosenImages = ['blob:1']
+    await page.chooseImages('carouselIMG')
+    h.fake.chosenImages = ['blob:2']
+    await page.chooseMain()
+    await page.onCropConfirm('blob:cropped')
+    expect(h.fake.toasts).toEqual([toast, toast])
+    expect(s().carouselIMG).toEqual(['/c0.png'])
+    expect(s().mainProIMG).toEqual([])
+    expect(s().uploading).toBe(0)
+  })
+
   it('the chooser offers only the free places of a group', async () => {
     const asked: number[] = []
     const choose = h.rt.platform.media.chooseImage
@@ -367,7 +384,7 @@ describe('save', () => {
     await fill()
     h.fake.http.on('POST', '/goodsSpu/businessSave', env(null, 1012036, '店铺已到期'))
     await page.onAction('submit')
-    expect(s().expiredModal).toBe(true)
+    expect(s().renewmodal).toBe(true)
   })
 })
 

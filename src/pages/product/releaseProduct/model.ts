@@ -4,13 +4,18 @@ import { definePage } from '@/common/page'
 import { couponEnabled } from '@/common/session'
 import * as api from '@/api/products'
 import * as shopApi from '@/api/shop'
+import { COUPON_PRICE, SHOP_EXPIRED } from '@contract/codes'
+import { pictureUpload } from '@/parts/picture-upload'
+import { submitOnce } from '@/parts/submit-once'
 import {
   AMOUNT_PATTERN, AMOUNT_TOAST, COUNTDOWN_PATTERN, cropFrameWidth, totalStock,
   type Sku, type SkuData,
 } from '@/domain/product'
+import { latestAnswer } from '@/common/latest'
+import { dialog } from '@/parts/dialogs'
+import { pageUrl, type PageQuery } from '@/parts/page-links'
 
-export const COUPON_PRICE = 1012060
-export const SHOP_EXPIRED = 1012036
+export { COUPON_PRICE, SHOP_EXPIRED }
 export const LIMITS = { mainProIMG: 1, carouselIMG: 5, detailProIMG: 15 } as const
 export type ImageGroup = keyof typeof LIMITS
 
@@ -51,20 +56,24 @@ export default definePage((ctx) => {
     img: '' as '' | ImageGroup,
     cropWidth: 0,
     cropHeight: 0,
+    uploading: 0,
     /** The shop-expired dialog. */
-    expiredModal: false,
+    renewmodal: dialog(ctx, 'renewmodal'),
   })
-  let secondSeq = 0
-  let saved = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  let busyToastTimer: ReturnType<typeof setTimeout> | undefined
+  const latestSecond = latestAnswer()
+  const saving = submitOnce(ctx, state, 'confirmLoading', { busyText: '商品正在发布中，请稍后' })
 
   const shop = () => ctx.store.state.userInfo.supplierVO
+  const picture = pictureUpload(ctx, state)
+  /** Appends an uploaded address as it answers; never past the group's limit. */
+  const into = (group: ImageGroup) => (url: string) => {
+    if (state[group].length < LIMITS[group]) state[group].push(url)
+  }
   const role = () => shop()?.role
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/product/releaseProduct'>) {
       if (query.id) {
         state.submitParam.id = query.id
         ctx.setTitle('编辑商品')
@@ -79,8 +88,7 @@ export default definePage((ctx) => {
       void model.loadCategories()
     },
     onUnload() {
-      clearTimeout(backTimer)
-      clearTimeout(busyToastTimer)
+      saving.dispose()
     },
 
     isEdit: () => has(state.submitParam.id),
@@ -137,12 +145,12 @@ export default definePage((ctx) => {
       state.submitParam.secondName = ''
       state.submitParam.secondId = ''
       state.array1 = []
-      const mine = ++secondSeq
+      const fresh = latestSecond.begin()
       if (role() === 2) return
       try {
         const res = await api.secondaryCategoryList({ category: Number(option.id) })
         // A later pick wins over a slow answer for an earlier one.
-        if (mine !== secondSeq || res.code !== 0) return
+        if (!fresh() || res.code !== 0) return
         state.array1 = Array.isArray(res.data) ? res.data.map((s: SecondOption) => ({ secondName: s.secondName, secondId: s.secondId })) : []
       } catch {
         /* no second-level options */
@@ -196,35 +204,12 @@ export default definePage((ctx) => {
 
     // ---- pictures -----------------------------------------------------------------------------------------
     async chooseMain() {
-      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      if (!paths.length) return
-      state.img = 'mainProIMG'
-      state.tempFilePath = paths[0]
+      if (await picture.choose(into('mainProIMG'))) state.img = 'mainProIMG'
     },
-    async onCropConfirm(path: string) {
-      const group = state.img || 'mainProIMG'
-      state.tempFilePath = ''
-      await model.uploadInto(group, path)
-    },
-    onCropCancel() {
-      state.tempFilePath = ''
-    },
+    onCropConfirm: (path: string) => picture.confirm(path),
+    onCropCancel: () => picture.cancel(),
     /** Carousel and detail pictures: as many as the group has room for, uploaded side by side. */
-    async chooseImages(group: 'carouselIMG' | 'detailProIMG') {
-      const free = LIMITS[group] - state[group].length
-      if (free <= 0) return
-      const paths = await ctx.platform.media.chooseImage({ count: free, sourceType: ['album', 'camera'] })
-      await Promise.all(paths.slice(0, free).map((p) => model.uploadInto(group, p)))
-    },
-    async uploadInto(group: ImageGroup, path: string) {
-      try {
-        const url = await ctx.upload(path)
-        // Appended as each upload answers; never past the group's limit.
-        if (url && state[group].length < LIMITS[group]) state[group].push(url)
-      } catch {
-        /* a failed upload adds nothing */
-      }
-    },
+    chooseImages: (group: 'carouselIMG' | 'detailProIMG') => picture.chooseMany(LIMITS[group] - state[group].length, into(group)),
     removeImage(group: ImageGroup, index: number) {
       state[group].splice(index, 1)
     },
@@ -235,8 +220,8 @@ export default definePage((ctx) => {
     // ---- specifications -----------------------------------------------------------------------------------
     openSpecs() {
       if (!has(state.submitParam.sumSubsidyAmount)) state.submitParam.sumSubsidyAmount = 0
-      const q = (v: unknown) => encodeURIComponent(text(v))
-      ctx.navTo(`/pages/product/productSpecifications?sumSubsidyAmount=${q(state.submitParam.sumSubsidyAmount)}&reportRewardAmount=${q(state.submitParam.reportRewardAmount)}`)
+      const p = state.submitParam
+      ctx.navTo(pageUrl('pages/product/productSpecifications', { sumSubsidyAmount: text(p.sumSubsidyAmount), reportRewardAmount: text(p.reportRewardAmount) }))
     },
     /** The specification editor hands its result back here. */
     changeSkuList(data: SkuData) {
@@ -289,13 +274,7 @@ export default definePage((ctx) => {
       return body
     },
     async submit() {
-      if (saved) return
-      if (state.confirmLoading) {
-        ctx.platform.ui.showLoading('商品正在发布中，请稍后')
-        clearTimeout(busyToastTimer)
-        busyToastTimer = setTimeout(() => ctx.platform.ui.hideLoading(), 2000)
-        return
-      }
+      if (!saving.ready()) return
       const p = state.submitParam
       if (!p.name) return ctx.msg('请选择店铺分类')
       if (state.array1.length && !has(p.secondId)) return ctx.msg('请选择二级分类')
@@ -306,32 +285,16 @@ export default definePage((ctx) => {
       if (!skus.length) return ctx.msg('请至少添加一个规格')
       if (state.sku.goodsSpuVO.skuLable2 && !has(skus[0].skuValue)) state.sku.goodsSpuVO.skuLable2 = ''
 
-      state.confirmLoading = true
       const body = model.buildBody()
       const edit = model.isEdit()
       if (edit) state.param = body
       const save = edit ? api.updateSpu : role() === 3 ? api.businessSaveSpu : api.saveSpu
-      let res
-      try {
-        // The body is built key by key in the order the backend expects; the contract checks it there.
-        res = await save(body as api.SaveBody)
-      } catch (e) {
-        // Nothing typed is lost: the form stays as it is, and the owner is told why.
-        ctx.showFailure(e)
-        return
-      } finally {
-        state.confirmLoading = false
-      }
-      if (res.code === 0) {
-        // Closing in a second: a second tap meanwhile must not publish the product twice.
-        saved = true
-        ctx.msg(edit ? '修改成功' : '添加成功')
-        backTimer = setTimeout(() => ctx.navBack(), 1000)
-      } else if (res.code === COUPON_PRICE && edit) {
-        ctx.navTo('/pages/product/couponCheck')
-      } else if (res.code === SHOP_EXPIRED) {
-        state.expiredModal = true
-      }
+      // The body is built key by key in the order the backend expects; the contract checks it there.
+      const res = await saving.send(() => save(body as api.SaveBody))
+      if (!res) return
+      if (res.code === 0) saving.done(edit ? '修改成功' : '添加成功')
+      else if (res.code === COUPON_PRICE && edit) ctx.navTo('/pages/product/couponCheck')
+      else if (res.code === SHOP_EXPIRED) state.renewmodal = true
     },
   }
   return model

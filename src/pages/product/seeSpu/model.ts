@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import { couponEnabled, type ShopRecord } from '@/common/session'
 import * as api from '@/api/products'
 import type { Sku } from '@/domain/product'
+import type { PageQuery } from '@/parts/page-links'
 import { shopRecordLoader } from '@/components/shop/shop-record'
 
 export default definePage((ctx) => {
@@ -19,7 +20,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/product/seeSpu'>) {
       void model.supplierInfo()
       ctx.setTitle(query.spuname ?? '')
       void model.goodsSpuItem(query.id)

@@ -3,6 +3,8 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/boxes'
 import { tierLabel, tierName } from '@/domain/box'
+import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -35,7 +37,7 @@ export default definePage((ctx) => {
     pickerCurrent: 0,
     searching: false,
   })
-  let searchSeq = 0
+  const latestSearch = latestAnswer()
   const editor = () => {
     const m = ctx.prePage()
     return isEditor(m) ? m : undefined
@@ -44,7 +46,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    async onLoad(query: Record<string, string>) {
+    async onLoad(query: PageQuery<'pages/product/selectBoxProduct'>) {
       state.blindBoxTemplateId = query.blindBoxTemplateId
       const list = editor()?.state.submitParam.list ?? []
       if (list.length) state.goodsList = list.map((e) => ({ ...e }))
@@ -63,17 +65,17 @@ export default definePage((ctx) => {
     tierOf: (entry: Entry) => tierName(state.array, entry.blindBoxQuality) || '请选择',
 
     async search() {
-      const mine = ++searchSeq
+      const fresh = latestSearch.begin()
       state.searching = true
       try {
         const res = await api.findGoodsSpu({ spuId: state.spuId.trim() })
-        if (mine !== searchSeq || res.code !== 0) return
+        if (!fresh() || res.code !== 0) return
         const rows = Array.isArray(res.data) ? res.data : []
         state.searchList = rows.filter((r) => text(r.id) !== '').map((r) => ({ ...r, spuId: r.id }))
       } catch (e) {
-        if (mine === searchSeq) ctx.showFailure(e)
+        if (fresh()) ctx.showFailure(e)
       } finally {
-        if (mine === searchSeq) state.searching = false
+        if (fresh()) state.searching = false
       }
     },
     choose(item: Entry) {

@@ -4,6 +4,8 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/orders'
 import { failureText } from '@/common/request'
 import type { HotProduct } from '@/api/orders'
+import { latestAnswer } from '@/common/latest'
+import { pageUrl } from '@/parts/page-links'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -15,25 +17,25 @@ export default definePage((ctx) => {
     online: computed(() => ctx.store.state.userInfo.supplierVO?.role === 3),
     scanning: false,
   })
-  const seq = { sales: 0, count: 0, hot: 0 }
+  const latest = { sales: latestAnswer(), count: latestAnswer(), hot: latestAnswer() }
 
   async function getSales() {
-    const mine = ++seq.sales
+    const fresh = latest.sales.begin()
     try {
       const res = await api.totalSales()
       // The figure is taken as answered, so a refused call shows no amount rather than a stale one.
-      if (mine === seq.sales) state.sales = res.data
+      if (fresh()) state.sales = res.data
     } catch (e) {
       // No answer leaves the page as it was; an ended login leaves no amount standing for a shop nobody is signed in to.
-      if (mine === seq.sales && !failureText(e)) state.sales = undefined
+      if (fresh() && !failureText(e)) state.sales = undefined
     }
   }
   async function getQuantity() {
-    const mine = ++seq.count
+    const fresh = latest.count.begin()
     try {
       const res = await api.orderQuantity()
       // Counts are taken from the answer's data whatever its code; an answer without data keeps what is shown.
-      if (mine !== seq.count || !res.data) return
+      if (!fresh() || !res.data) return
       state.consumption = res.data.consumption
       state.forConsumption = res.data.forConsumption
     } catch {
@@ -41,10 +43,10 @@ export default definePage((ctx) => {
     }
   }
   async function getHotSale() {
-    const mine = ++seq.hot
+    const fresh = latest.hot.begin()
     try {
       const res = await api.hotSale({ pageNum: 1, pageSize: 3 })
-      if (mine !== seq.hot || !Array.isArray(res.data?.records)) return
+      if (!fresh() || !Array.isArray(res.data?.records)) return
       state.hotSaleList = res.data!.records!
     } catch {
       /* no answer */
@@ -79,7 +81,7 @@ export default definePage((ctx) => {
         // The code goes into the query encoded, so the backend receives it exactly as scanned.
         const res = await api.decodeHx({ hxCode: text })
         if (res.code !== 0 || !res.data) return
-        ctx.openPage(`/pages/order/orderDetail?orderid=${encodeURIComponent(String(res.data.orderId ?? ''))}&groupId=${encodeURIComponent(res.data.groupId ?? '')}`)
+        ctx.openPage(pageUrl('pages/order/orderDetail', { orderid: String(res.data.orderId ?? ''), groupId: res.data.groupId ?? '' }))
       } catch (e) {
         ctx.showFailure(e)
       } finally {

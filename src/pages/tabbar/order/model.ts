@@ -8,7 +8,8 @@ import {
   type OrderListRow, type StatusTab,
 } from '@/domain/order'
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
-import { expressCompanyLoader, shippingActions } from '@/components/order/shipping'
+import { expressCompanyLoader, shippingActions } from '@/parts/shipping'
+import { pageUrl } from '@/parts/page-links'
 import { shopRecordLoader, storeShopRecord } from '@/components/shop/shop-record'
 import type { ShopRecord } from '@/common/session'
 
@@ -199,9 +200,8 @@ export default definePage((ctx) => {
     },
 
     lookDetail(row: OrderListRow) {
-      const base = state.tabCurrent === 0 ? '/pages/order/orderDetail' : '/pages/order/orderDetailSales'
       awaitingOwnDetail = true
-      ctx.navTo(`${base}?orderid=${encodeURIComponent(row.orderId)}`)
+      ctx.navTo(pageUrl(state.tabCurrent === 0 ? 'pages/order/orderDetail' : 'pages/order/orderDetailSales', { orderid: row.orderId }))
     },
 
     // Shipping dialog: what was chosen and typed stays between openings until 取消 or a success.

@@ -237,6 +237,16 @@ describe('entry actions', () => {
     expect(page.state.refuseCauseText).toBe('主图不清晰')
   })
 
+  it('a reason call without an answer tells the owner; the popup keeps the last reason', async () => {
+    h.fake.http.on('GET', '/reasonsRefusal/list', env('主图不清晰'))
+    await page.refuseCause(product(3, { status: 3 }))
+    h.fake.http.on('GET', '/reasonsRefusal/list', () => Promise.reject(new Error('offline')))
+    await page.refuseCause(product(5, { status: 3 }))
+    expect(h.fake.toasts).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(h.ctxOf(page).popups.refuse).toBe(true)
+    expect(page.state.refuseCauseText).toBe('主图不清晰')
+  })
+
   it('adds to the flash sale and reloads only on success', async () => {
     h.fake.http.on('GET', '/goodsSpu/addSeckill', env(null, 1, '已在秒杀中'))
     await page.addSeckill(product(8))

@@ -4,10 +4,13 @@ import { definePage } from '@/common/page'
 import { ListController, type PageDescriptor } from '@/common/paged-list'
 import { isOnlineShop } from '@/common/session'
 import * as api from '@/api/products'
+import { tellFailure } from '@/parts/failure'
 import {
   entryButtons, entryKind, isBlindBox, statusToSend,
   type EntryButton, type ListEntry,
 } from '@/domain/product'
+import { dialog } from '@/parts/dialogs'
+import { pageUrl } from '@/parts/page-links'
 
 export const GOODS_STATUS = ['ON_THE_SHELF', 'UNDER_REVIEW', 'OFF_THE_SHELF'] as const
 
@@ -20,14 +23,13 @@ export default definePage((ctx) => {
     tabbarNumber: [0, 0, 0] as number[],
     param: { goodsStatus: GOODS_STATUS[0] as (typeof GOODS_STATUS)[number], spuName: '' },
     spuList: [] as ListEntry[],
-    deletepro: false,
+    deletepro: dialog(ctx, 'deletepro'),
     deleteItem: null as ListEntry | null,
     refuseCauseText: '',
   })
   const online = () => isOnlineShop(ctx.store.state.userInfo.supplierVO)
   const list: ListController = new ListController((page): unknown => model.upCallback(page))
   const reload = () => list.resetUpScroll()
-  const encode = encodeURIComponent
   /** An action the owner started: its failure is told, and the list reloads whatever happened. */
   const act = async (run: () => Promise<unknown>) => {
     try {
@@ -134,12 +136,9 @@ export default definePage((ctx) => {
 
     async refuseCause(item: ListEntry) {
       ctx.showPopup('refuse')
-      try {
-        const res = await api.refusalReason({ spuId: item.id, type: entryKind(item) })
-        if (res.code === 0) state.refuseCauseText = String(res.data ?? '')
-      } catch {
-        /* the popup keeps the last reason it received */
-      }
+      // The owner asked for the reason: a call without an answer is told; the popup keeps the last reason it received.
+      const res = await tellFailure(() => api.refusalReason({ spuId: item.id, type: entryKind(item) }), ctx.showFailure)
+      if (res?.code === 0) state.refuseCauseText = String(res.data ?? '')
     },
     closeRefuse() {
       ctx.hidePopup('refuse')
@@ -156,11 +155,11 @@ export default definePage((ctx) => {
     },
 
     seeSpu(item: ListEntry) {
-      if (isBlindBox(item)) ctx.navTo(`/pages/product/boxDetail?blindBoxName=${encode(String(item.blindBoxName ?? ''))}&id=${encode(item.id)}`)
-      else ctx.navTo(`/pages/product/seeSpu?id=${encode(item.id)}&spuname=${encode(String(item.spuName))}`)
+      if (isBlindBox(item)) ctx.navTo(pageUrl('pages/product/boxDetail', { blindBoxName: String(item.blindBoxName ?? ''), id: item.id }))
+      else ctx.navTo(pageUrl('pages/product/seeSpu', { id: item.id, spuname: String(item.spuName) }))
     },
     edit(item: ListEntry) {
-      ctx.navTo(isBlindBox(item) ? `/pages/product/addBox?id=${encode(item.id)}` : `/pages/product/releaseProduct?id=${encode(item.id)}`)
+      ctx.navTo(isBlindBox(item) ? pageUrl('pages/product/addBox', { id: item.id }) : pageUrl('pages/product/releaseProduct', { id: item.id }))
     },
   }
   return model

@@ -5,6 +5,9 @@ import { servicePhone } from '@/common/config'
 import { couponEnabled, type ShopRecord } from '@/common/session'
 import * as api from '@/api/wallet'
 import { splitMoney, type SplitMoney } from '@/domain/wallet'
+import { latestAnswer } from '@/common/latest'
+import { dialog } from '@/parts/dialogs'
+import { pageUrl } from '@/parts/page-links'
 import { shopRecordLoader, storeShopRecord } from '@/components/shop/shop-record'
 
 export interface MenuEntry {
@@ -27,11 +30,11 @@ export default definePage((ctx) => {
     waitSettleMoney: [] as SplitMoney,
     withdrawMoney: [] as SplitMoney,
     reviewingMoney: [] as SplitMoney,
-    renewmodal: false,
-    feedbackModalVisible: false,
+    renewmodal: dialog(ctx, 'renewmodal'),
+    feedbackModalVisible: dialog(ctx, 'feedbackModalVisible'),
     feedbackText: '',
   })
-  const seq = { fund: 0 }
+  const latest = { fund: latestAnswer() }
   let readyOnce = false
   /** The page holds a record of its own (a failed fetch then keeps it). */
   let ownShop = false
@@ -53,10 +56,10 @@ export default definePage((ctx) => {
   }
 
   async function loadFund() {
-    const mine = ++seq.fund
+    const fresh = latest.fund.begin()
     try {
       const res = await api.queryAccountFundInfo()
-      if (mine !== seq.fund || res.code !== 0 || !res.data) return
+      if (!fresh() || res.code !== 0 || !res.data) return
       state.banlance = splitMoney(res.data.balance ?? 0)
       state.waitSettleMoney = splitMoney(res.data.waitSettleMoney ?? 0)
       state.withdrawMoney = splitMoney(res.data.withdrawMoney ?? 0)
@@ -97,8 +100,8 @@ export default definePage((ctx) => {
         { text: '盲盒订单', icon: 'box', url: '/pages/user/boxOrder/list' },
       ]
       if (couponEnabled(shop)) {
-        const q = `spuId=${encodeURIComponent(String(shop.id ?? ''))}&shopName=${encodeURIComponent(String(shop.shopName ?? ''))}`
-        entries.push({ text: '优惠券管理', icon: 'coupon', url: '/pages/user/couponManage/couponManage?' + q })
+        const url = pageUrl('pages/user/couponManage/couponManage', { spuId: String(shop.id ?? ''), shopName: String(shop.shopName ?? '') })
+        entries.push({ text: '优惠券管理', icon: 'coupon', url })
       }
       entries.push({ text: '联系客服', icon: 'service' })
       return entries

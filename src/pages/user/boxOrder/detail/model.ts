@@ -3,6 +3,8 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/boxes'
 import { boxOrderStatusText, boxPayName, canSeeOrder } from '@/domain/box'
+import { copyText } from '@/parts/copy'
+import { pageUrl, type PageQuery } from '@/parts/page-links'
 
 export default definePage((ctx) => {
   const state = reactive({ detailItem: {} as Partial<api.BoxOrderVO> })
@@ -15,7 +17,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    async onLoad(query: Record<string, string>) {
+    async onLoad(query: PageQuery<'pages/user/boxOrder/detail'>) {
       try {
         const res = await api.boxOrderDetail({ orderId: query.orderid, type: 2 })
         if (res.code !== 0 || !res.data) return leave()
@@ -30,17 +32,12 @@ export default definePage((ctx) => {
     canSeeOrder: () => canSeeOrder(state.detailItem.blindBoxStatus),
     async copy() {
       const id = state.detailItem.orderId
-      if (!id) return
-      try {
-        await ctx.platform.clipboard.set(id)
-        ctx.msg('单号已复制')
-      } catch {
-        /* a failed copy shows nothing */
-      }
+      // A failed copy shows nothing.
+      if (id) await copyText(ctx, id, '单号已复制')
     },
     seeOrder() {
       const id = state.detailItem.orderId
-      if (id) ctx.navTo(`/pages/order/orderDetail?orderid=${encodeURIComponent(id)}`)
+      if (id) ctx.navTo(pageUrl('pages/order/orderDetail', { orderid: id }))
     },
   }
   return model

@@ -4,6 +4,7 @@ import { definePage } from '@/common/page'
 import { ListController, type PageDescriptor } from '@/common/paged-list'
 import * as api from '@/api/boxes'
 import { boxOrderStatusText, boxOrderTabs } from '@/domain/box'
+import { pageUrl } from '@/parts/page-links'
 
 export default definePage((ctx) => {
   const role = () => ctx.store.state.userInfo.supplierVO?.role
@@ -37,7 +38,7 @@ export default definePage((ctx) => {
     },
     statusText: (item: api.BoxOrderVO) => boxOrderStatusText(item.blindBoxStatus, role()),
     openDetail(item: api.BoxOrderVO) {
-      ctx.navTo(`/pages/user/boxOrder/detail?orderid=${encodeURIComponent(item.orderId)}`)
+      ctx.navTo(pageUrl('pages/user/boxOrder/detail', { orderid: item.orderId }))
     },
   }
   return model

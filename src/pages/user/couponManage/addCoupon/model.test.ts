@@ -48,7 +48,8 @@ describe('loading', () => {
       couponType: 2, couponName: '', couponMoney: '', limitMoney: '', createTime: '2026-1-31', expireTime: '2026-2-1',
       restrictedAccessQuantity: 1, spuIdList: [], supplierIdList: [],
     })
-    expect(page.state.date.years).toEqual([2026, 2027])
+    // The picker offers this year and next.
+    expect([page.state.date.minDate, page.state.date.maxDate]).toEqual([new Date(2026, 0, 1), new Date(2027, 11, 31)])
     expect(page.state.spuId).toBe('1')
     expect(page.state.shopName).toBe('晓林 优选')
   })
@@ -112,13 +113,11 @@ describe('leaving the threshold and value fields', () => {
 describe('date picker', () => {
   beforeEach(() => open())
 
-  it('opens on the field\'s date; a month change rebuilds the days and keeps a real date', () => {
+  it('opens on the field\'s date; a moved column makes the picker\'s date the pending one', () => {
     page.openDate(true)
     expect(h.ctxOf(page).popups.date).toBe(true)
     expect(page.state.date.value).toEqual([2026, 1, 31])
-    expect(page.state.date.days).toHaveLength(31)
-    page.changeDate([2026, 2, 31])
-    expect(page.state.date.days).toHaveLength(28)
+    page.changeDate([2026, 2, 28])
     expect(page.state.date.value).toEqual([2026, 2, 28])
     expect(page.state.temporaryTime).toBe('2026-2-28')
   })

@@ -4,10 +4,12 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
+import { submitOnce } from '@/parts/submit-once'
 import {
-  checkCouponMoney, checkLimitMoney, clampDay, dateText, daysInMonth, endDateError, INCOMPLETE, isComplete, nextDay,
+  checkCouponMoney, checkLimitMoney, dateText, endDateError, INCOMPLETE, isComplete, nextDay,
   parseDate, productEntryError, startDateError, startsAfterEnd, ymdText, type CouponType, type FieldRefusal,
 } from '@/domain/coupon'
+import { pageUrl, type PageQuery } from '@/parts/page-links'
 
 /** A product chosen on spuSelect, with the number of coupons typed for it here. */
 export type SpuEntry = api.SelectableProduct & { lssuedQuantity: string; isselect?: boolean }
@@ -32,7 +34,6 @@ const ADD: Record<CouponType, typeof api.addFullMinus> = {
   3: api.addNoThreshold,
 }
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 const kindOf = (v: unknown): CouponType => (v === 2 || v === 3 ? v : 1)
 
 function freshParam(couponType: CouponType): CouponParam {
@@ -56,31 +57,30 @@ export default definePage((ctx) => {
     spuId: '',
     shopName: '',
     supplierIdListIsNull: true,
-    /** Columns of the date picker and the year, month and day it shows. */
-    date: { years: [thisYear, thisYear + 1], months: range(1, 12), days: range(1, 31), value: [thisYear, 1, 1] as number[] },
+    /** The date picker's bounds (this year and next; the picker lists each month's own days) and the year, month
+     * and day it shows. */
+    date: { minDate: new Date(thisYear, 0, 1), maxDate: new Date(thisYear + 1, 11, 31), value: [thisYear, 1, 1] as number[] },
     temporaryTime: '',
     isStartTime: true,
     confirmLoading: false,
   })
   const p = state.couponParam
-  const encode = encodeURIComponent
   /** Set once the coupon is issued: the page is going back and takes no second submit. */
-  let saved = false
+  const saving = submitOnce(ctx, state, 'confirmLoading')
 
   const refuse = (r: FieldRefusal) => {
     for (const f of r.clear) p[f] = ''
     ctx.msg(r.msg)
   }
   const showDate = (text: string) => {
-    const v = clampDay(parseDate(text))
-    state.date.days = range(1, daysInMonth(v.year, v.month))
+    const v = parseDate(text)
     state.date.value = [v.year, v.month, v.day]
     state.temporaryTime = ymdText(v)
   }
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/couponManage/addCoupon'>) {
       Object.assign(p, freshParam(kindOf(Number(query.couponType))))
       state.spuId = query.spuId ?? ''
       state.shopName = query.shopName ?? ''
@@ -135,7 +135,7 @@ export default definePage((ctx) => {
       showDate(isStart ? p.createTime : p.expireTime)
       ctx.showPopup('date')
     },
-    /** A column moved: the day column follows the month, and the day stays a real date. */
+    /** A column moved: the picker's year, month and day (always a real date) become the pending date. */
     changeDate(values: number[]) {
       const [year, month, day] = values.map(Number)
       showDate(ymdText({ year, month, day }))
@@ -155,13 +155,10 @@ export default definePage((ctx) => {
     // ---- products and promoted coupons --------------------------------------------------------------------
     goSpuSelect() {
       if (!isComplete(p)) return ctx.msg(INCOMPLETE)
-      ctx.navTo(
-        `/pages/user/couponManage/spuSelect?spuId=${encode(state.spuId)}&couponMoney=${encode(p.couponMoney)}` +
-          `&couponType=${p.couponType}&limitMoney=${encode(p.limitMoney)}`,
-      )
+      ctx.navTo(pageUrl('pages/user/couponManage/spuSelect', { spuId: state.spuId, couponMoney: p.couponMoney, couponType: p.couponType, limitMoney: p.limitMoney }))
     },
     goSpreadCoupon() {
-      ctx.navTo(`/pages/user/couponManage/spreadCoupon?spuId=${encode(state.spuId)}`)
+      ctx.navTo(pageUrl('pages/user/couponManage/spreadCoupon', { spuId: state.spuId }))
     },
     /** From spuSelect: replaces the products; numbers typed for earlier ones are gone. */
     changeSpuList(list: api.SelectableProduct[]) {
@@ -195,7 +192,7 @@ export default definePage((ctx) => {
       }
     },
     async submit() {
-      if (state.confirmLoading || saved) return
+      if (!saving.ready()) return
       if (!isComplete(p)) return ctx.msg(INCOMPLETE)
       if (!p.spuIdList.length) return ctx.msg('请选择商品')
       // Every product is looked at and each one in fault says so; then the submit stops.
@@ -211,19 +208,9 @@ export default definePage((ctx) => {
       if (startsAfterEnd(p.createTime, p.expireTime)) return ctx.msg('请正确选择时间')
       if (state.supplierIdListIsNull && !p.supplierIdList.length) return ctx.msg('请选择推广优惠券')
 
-      state.confirmLoading = true
-      let res
-      try {
-        res = await ADD[p.couponType](model.body())
-      } catch (e) {
-        ctx.showFailure(e)
-        return
-      } finally {
-        state.confirmLoading = false
-      }
-      if (res.code !== 0) return
-      saved = true
-      ctx.navBack()
+      const res = await saving.send(() => ADD[p.couponType](model.body()))
+      // The coupon list reloads on show; the form closes at once.
+      if (res?.code === 0) saving.done('', 0)
     },
   }
   return model

@@ -3,6 +3,8 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { dateOnly } from '@/domain/coupon'
+import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 type Own = Partial<api.CouponRecord> & { isshow: boolean }
 
@@ -16,11 +18,11 @@ export default definePage(() => {
     /** One open state for the panels of every promoted coupon. */
     extensionCoupon: { isshow: false },
   })
-  let seq = 0
+  const latest = latestAnswer()
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/couponManage/couponDetail'>) {
       state.id = query.id ?? ''
     },
     /** Coming back (the phone unlocked, say) shows fresh figures with every panel closed. */
@@ -30,14 +32,14 @@ export default definePage(() => {
 
     async getDetails() {
       if (!state.id) return
-      const mine = ++seq
+      const fresh = latest.begin()
       let res
       try {
         res = await api.couponDetails({ id: Number(state.id) })
       } catch {
         return
       }
-      if (mine !== seq || res.code !== 0 || !Array.isArray(res.data) || !res.data.length) return
+      if (!fresh() || res.code !== 0 || !Array.isArray(res.data) || !res.data.length) return
       const [own, ...spread] = res.data as [api.CouponRecord, ...api.PromotableCoupon[]]
       state.shopCoupon = { ...cut(own), isshow: false }
       state.spreadCouponList = spread.map(cut)

@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { dateOnly } from '@/domain/coupon'
+import { latestAnswer } from '@/common/latest'
+import { pageUrl, type PageQuery } from '@/parts/page-links'
 
 export type ListCoupon = api.CouponRecord & { isshow: boolean; ismask: boolean }
 
@@ -25,9 +27,8 @@ export default definePage((ctx) => {
     spuId: '',
     shopName: '',
   })
-  const encode = encodeURIComponent
   /** Only the answer to the latest list request lands. */
-  let seq = 0
+  const latest = latestAnswer()
   let pressTimer: ReturnType<typeof setTimeout> | undefined
   const cancelPress = () => {
     clearTimeout(pressTimer)
@@ -36,7 +37,7 @@ export default definePage((ctx) => {
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/couponManage/couponManage'>) {
       state.spuId = query.spuId ?? ''
       state.shopName = query.shopName ?? ''
     },
@@ -48,14 +49,14 @@ export default definePage((ctx) => {
     },
 
     async getList() {
-      const mine = ++seq
+      const fresh = latest.begin()
       let res
       try {
         res = await api.couponList({ type: (state.current + 1) as 1 | 2, spuId: state.spuId })
       } catch {
         return
       }
-      if (mine !== seq || res.code !== 0 || !Array.isArray(res.data)) return
+      if (!fresh() || res.code !== 0 || !Array.isArray(res.data)) return
       state.list = res.data.map((c) => ({
         ...c, createTime: dateOnly(c.createTime), expireTime: dateOnly(c.expireTime), isshow: false, ismask: false,
       }))
@@ -108,7 +109,7 @@ export default definePage((ctx) => {
     },
     seeDetail(item: ListCoupon) {
       item.ismask = false
-      ctx.navTo(`/pages/user/couponManage/couponDetail?id=${encode(item.id)}`)
+      ctx.navTo(pageUrl('pages/user/couponManage/couponDetail', { id: item.id }))
     },
 
     openChooser() {
@@ -122,9 +123,7 @@ export default definePage((ctx) => {
     },
     confirmType() {
       ctx.hidePopup('couponType')
-      ctx.navTo(
-        `/pages/user/couponManage/addCoupon?couponType=${state.couponType}&spuId=${encode(state.spuId)}&shopName=${encode(state.shopName)}`,
-      )
+      ctx.navTo(pageUrl('pages/user/couponManage/addCoupon', { couponType: state.couponType, spuId: state.spuId, shopName: state.shopName }))
     },
   }
   return model

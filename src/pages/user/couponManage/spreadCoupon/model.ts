@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { dateOnly } from '@/domain/coupon'
+import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 export type SpreadRow = api.PromotableCoupon & { isselect: boolean }
 export interface CategoryTab {
@@ -26,11 +28,11 @@ export default definePage((ctx) => {
     scrollIntoView: 'nav-item-0',
     couponList: [] as SpreadRow[],
   })
-  let seq = 0
+  const latest = latestAnswer()
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/couponManage/spreadCoupon'>) {
       state.spuId = query.spuId ?? ''
       void model.getCategories()
       void model.getCoupons()
@@ -48,14 +50,14 @@ export default definePage((ctx) => {
     tabLabel: (c: CategoryTab) => c.name || '全部商品',
 
     async getCoupons() {
-      const mine = ++seq
+      const fresh = latest.begin()
       let res
       try {
         res = await api.recommendCoupon({ id: state.spuId, categoryId: state.categoryId, supplierName: state.supplierName })
       } catch {
         return
       }
-      if (mine !== seq || res.code !== 0 || !Array.isArray(res.data)) return
+      if (!fresh() || res.code !== 0 || !Array.isArray(res.data)) return
       state.couponList = res.data.map((c) => ({
         ...c, createTime: dateOnly(c.createTime), expireTime: dateOnly(c.expireTime), isselect: false,
       }))

@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/coupons'
 import { MAX_PRODUCTS } from '@/domain/coupon'
+import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 export type SelectRow = api.SelectableProduct & { isselect: boolean }
 
@@ -21,11 +23,11 @@ export default definePage((ctx) => {
     spuName: '',
     spuList: [] as SelectRow[],
   })
-  let seq = 0
+  const latest = latestAnswer()
 
   const model = {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/couponManage/spuSelect'>) {
       state.spuId = query.spuId ?? ''
       state.couponMoney = query.couponMoney ?? ''
       state.couponType = query.couponType ?? ''
@@ -34,7 +36,7 @@ export default definePage((ctx) => {
     },
 
     async getList() {
-      const mine = ++seq
+      const fresh = latest.begin()
       let res
       try {
         res = await api.choceSpu({
@@ -44,7 +46,7 @@ export default definePage((ctx) => {
       } catch {
         return
       }
-      if (mine !== seq || res.code !== 0 || !Array.isArray(res.data)) return
+      if (!fresh() || res.code !== 0 || !Array.isArray(res.data)) return
       state.spuList = res.data.map((s) => ({ ...s, isselect: false }))
     },
     search() {

@@ -64,36 +64,61 @@ describe('loading', () => {
     expect(h.fake.toasts).toEqual(toasts)
   })
 
-  it('each bottom reach asks the next page of both lists whichever tab shows, even after empty pages; a tab switch repeats nothing', async () => {
+  it('each bottom reach asks the next page of both lists whichever tab shows, even after short or empty pages; a tab switch repeats nothing', async () => {
     const page = await open()
+    // Withdrawals: page 1 brought 3 of 10; the list still has no end.
+    expect(page.lists.withdraw.state).toMatchObject({ finished: false, empty: false, error: false, loading: false })
     page.changeTab(1)
     page.onReachBottom()
     await h.flush()
     page.changeTab(0)
     page.onReachBottom()
     await h.flush()
+    // Revenue page 3 came back empty, and the next bottom reach still asks for page 4.
+    expect(page.lists.business.state).toMatchObject({ finished: false, empty: false, error: false, num: 3 })
     page.onReachBottom()
     await h.flush()
-    expect(urls(REV).map((u) => new URL(u, 'http://x').searchParams.get('pageNum'))).toEqual(['1', '2', '3', '4'])
-    expect(urls(WD).map((u) => new URL(u, 'http://x').searchParams.get('pageNum'))).toEqual(['1', '2', '3', '4'])
-    expect(page.state.pageNum).toBe(4)
+    const nums = (path: string) => urls(path).map((u) => new URL(u, 'http://x').searchParams.get('pageNum'))
+    expect(nums(REV)).toEqual(['1', '2', '3', '4'])
+    expect(nums(WD)).toEqual(['1', '2', '3', '4'])
     expect(page.state.businessList).toHaveLength(20)
     expect(new Set(page.state.businessList.map((r: any) => r.billNo)).size).toBe(20)
-    expect(page.state.withdrawList).toHaveLength(3)
   })
 
-  it('a failing list appends nothing, the other is unaffected, and the failed page is asked for again', async () => {
-    const page = await open()
-    h.fake.http.on('GET', WD, { status: 500, data: '' })
+  it('a first page without records shows the empty state of that list only', async () => {
+    script()
+    h.fake.http.on('GET', WD, env({ records: [] }))
+    const page = await h.open('/pages/user/moneyRecords/moneyRecords')
+    await h.flush()
+    expect(page.lists.withdraw.state).toMatchObject({ empty: true, loading: false })
+    expect(page.lists.business.state).toMatchObject({ empty: false })
+    page.changeTab(1)
+    expect(page.shownList()).toBe(page.lists.withdraw)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['an HTTP error', () => ({ status: 500, data: '' })],
+    ['a refusal', () => env(null, 1, '查询失败')],
+  ])('a failing list (%s) appends nothing and shows its error; the other is unaffected; the failed page is asked again', async (_case, answer) => {
+    script()
+    h.fake.http.on('GET', WD, (c: FakeCall) => env({ records: revenue(10, 'w' + c.query.pageNum).map((r) => withdrawal('REVIEWING', r.billNo)) }))
+    const page = await h.open('/pages/user/moneyRecords/moneyRecords')
+    await h.flush()
+    h.fake.http.on('GET', WD, answer)
     page.onReachBottom()
     await h.flush()
     expect(page.state.businessList).toHaveLength(20)
-    expect(page.state.withdrawList).toHaveLength(3)
-    script()
+    expect(page.state.withdrawList).toHaveLength(10)
+    expect(page.lists.withdraw.state).toMatchObject({ error: true, loading: false, num: 1 })
+    expect(page.lists.business.state).toMatchObject({ error: false, num: 2 })
+    h.fake.http.on('GET', WD, (c: FakeCall) => env({ records: revenue(10, 'w' + c.query.pageNum).map((r) => withdrawal('REVIEWING', r.billNo)) }))
     page.onReachBottom()
     await h.flush()
     expect(urls(WD).map((u) => new URL(u, 'http://x').searchParams.get('pageNum'))).toEqual(['1', '2', '2'])
     expect(urls(REV).map((u) => new URL(u, 'http://x').searchParams.get('pageNum'))).toEqual(['1', '2', '3'])
+    expect(page.state.withdrawList).toHaveLength(20)
+    expect(page.lists.withdraw.state.error).toBe(false)
   })
 })
 

@@ -2,12 +2,12 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import type { ShopRecord } from '@/common/session'
-import { PAGE_SIZE } from '@/common/paged-list'
+import { ListController, type PageDescriptor } from '@/common/paged-list'
 import * as api from '@/api/wallet'
 import { dateOfDay, dayOf, dayOfParts, withdrawStatusText } from '@/domain/wallet'
+import { copyText } from '@/parts/copy'
+import { dialog } from '@/parts/dialogs'
 import { shopRecordLoader } from '@/components/shop/shop-record'
-
-type ListName = 'business' | 'withdraw'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -15,6 +15,7 @@ export default definePage((ctx) => {
     tabbarIndex: 0,
     businessList: [] as api.RevenueRecord[],
     withdrawList: [] as api.WithdrawalRecord[],
+    /** Bottom reaches since page 1, plus one; each list pages through its own controller in `lists`. */
     pageNum: 1,
     shopInfo: {} as ShopRecord,
     endTime: '',
@@ -22,44 +23,34 @@ export default definePage((ctx) => {
     minDate: null as Date | null,
     maxDate: null as Date | null,
     pickerValue: [] as string[],
-    pickerVisible: false,
+    pickerVisible: dialog(ctx, 'pickerVisible'),
   })
   /**
-   * Pages each list has received in a row. A list asks for the page after its last one, so a page that failed
-   * is asked for again at the next bottom reach instead of being skipped.
+   * One paged list per tab. A bottom reach asks both for their next page, whichever tab shows, even after pages that
+   * came back short or empty (the backend may have more by then); a page that failed is asked for again.
    */
-  const received: Record<ListName, number> = { business: 0, withdraw: 0 }
-  const inFlight: Record<ListName, boolean> = { business: false, withdraw: false }
-  /** Bumped when the day changes, so answers for the old day are dropped. */
-  let gen = 0
+  const business: ListController = new ListController((page) => loadBusiness(page), { endless: true })
+  const withdraw: ListController = new ListController((page) => loadWithdraw(page), { endless: true })
+  const query = (page: PageDescriptor) => ({ pageSize: page.size, pageNum: page.num, endTime: state.endTime })
 
-  async function loadList(name: ListName) {
-    if (inFlight[name]) return
-    const mine = gen
-    const pageNum = received[name] + 1
-    inFlight[name] = true
-    const query = { pageSize: PAGE_SIZE, pageNum, endTime: state.endTime }
-    try {
-      if (name === 'business') {
-        const res = await api.revenueRecords(query)
-        if (mine !== gen || res.code !== 0) return
-        state.businessList.push(...(Array.isArray(res.data?.records) ? res.data.records : []))
-      } else {
-        const res = await api.withdrawalRecords(query)
-        if (mine !== gen || res.code !== 0) return
-        const rows = Array.isArray(res.data?.records) ? res.data.records : []
-        state.withdrawList.push(...rows.map((r) => ({ ...r, status: withdrawStatusText(r.status) })))
-      }
-      received[name] = pageNum
-    } catch {
-      /* no answer: nothing appended; the same page is asked for again */
-    } finally {
-      if (mine === gen) inFlight[name] = false
-    }
+  async function loadBusiness(page: PageDescriptor) {
+    const rows = business.answer(page, await api.revenueRecords(query(page)), (d) => d?.records)
+    if (!rows) return
+    if (page.num === 1) state.businessList = rows
+    else state.businessList.push(...rows)
   }
-  const loadBoth = () => {
-    void loadList('business')
-    void loadList('withdraw')
+  async function loadWithdraw(page: PageDescriptor) {
+    const got = withdraw.answer(page, await api.withdrawalRecords(query(page)), (d) => d?.records)
+    if (!got) return
+    const rows = got.map((r) => ({ ...r, status: withdrawStatusText(r.status) }))
+    if (page.num === 1) state.withdrawList = rows
+    else state.withdrawList.push(...rows)
+  }
+  /** Both lists from page 1, with the loading indicator. */
+  const reloadBoth = () => {
+    state.pageNum = 1
+    business.resetUpScroll()
+    withdraw.resetUpScroll()
   }
 
   const fetchShop = shopRecordLoader()
@@ -77,13 +68,17 @@ export default definePage((ctx) => {
 
   const model = {
     state,
+    lists: { business, withdraw },
+    /** The list of the tab shown. */
+    shownList: () => (state.tabbarIndex === 0 ? business : withdraw),
     onLoad() {
-      loadBoth()
+      reloadBoth()
       void loadShop()
     },
     onReachBottom() {
       state.pageNum++
-      loadBoth()
+      business.loadMore()
+      withdraw.loadMore()
     },
     /** Switching tabs only changes which list shows; both keep their pages. */
     changeTab(index: number) {
@@ -100,22 +95,11 @@ export default definePage((ctx) => {
       state.pickerVisible = false
       state.endTime = dayOfParts(parts)
       state.pickerValue = parts.slice(0, 3)
-      gen++
       state.businessList = []
       state.withdrawList = []
-      state.pageNum = 1
-      received.business = received.withdraw = 0
-      inFlight.business = inFlight.withdraw = false
-      loadBoth()
+      reloadBoth()
     },
-    async copy(text: string) {
-      try {
-        await ctx.platform.clipboard.set(String(text ?? ''))
-        ctx.msg('订单编号已复制')
-      } catch {
-        ctx.msg('复制失败')
-      }
-    },
+    copy: (text: string) => copyText(ctx, String(text ?? ''), '订单编号已复制', '复制失败'),
   }
   return model
 })

@@ -2,6 +2,8 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { articleShow } from '@/api/content'
+import { latestAnswer } from '@/common/latest'
+import type { PageQuery } from '@/parts/page-links'
 
 export const AGREEMENTS: Record<string, { title: string; articleType: number }> = {
   xk: { title: '软件许可及服务协议', articleType: 1 },
@@ -14,19 +16,19 @@ export const agreementOf = (t: string) => (Object.hasOwn(AGREEMENTS, t) ? AGREEM
 
 export default definePage((ctx) => {
   const state = reactive({ t: '', article: '' })
-  let latest = 0
+  const latest = latestAnswer()
   return {
     state,
-    onLoad(query: Record<string, string>) {
+    onLoad(query: PageQuery<'pages/user/setting/licence'>) {
       if (query.t) state.t = query.t
     },
     async onShow() {
       const { title, articleType } = agreementOf(state.t)
       ctx.setTitle(title)
-      const mine = ++latest
+      const fresh = latest.begin()
       try {
         const res = await articleShow({ articleType })
-        if (mine === latest && res?.data?.articleText !== undefined) state.article = res.data.articleText
+        if (fresh() && res?.data?.articleText !== undefined) state.article = res.data.articleText
       } catch {
         /* the page stays as it was */
       }

@@ -5,6 +5,7 @@ import { servicePhone } from '@/common/config'
 import { EXPIRED_REASON, SYSTEM_ERROR } from '@/common/request'
 import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/content'
+import { dialog } from '@/parts/dialogs'
 import { shopRecordLoader } from '@/components/shop/shop-record'
 
 export const DEFAULT_AVATAR = '/static/icon/default-avatar.svg'
@@ -18,17 +19,12 @@ export const ENTRIES = [
 ] as const
 
 export default definePage((ctx) => {
-  let version = ''
-  try {
-    version = ctx.platform.runtime.versionName() || ''
-  } catch {
-    version = ''
-  }
+  const version = ctx.util.appVersion()
   const state = reactive({
     /** The shop record as this page last fetched it. */
     shopInfo: {} as ShopRecord,
     versionNumber: version,
-    logoffVisible: false,
+    logoffVisible: dialog(ctx, 'logoffVisible'),
     applying: false,
     leaving: false,
   })

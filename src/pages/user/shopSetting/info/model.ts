@@ -1,15 +1,17 @@
 // Shop information: the registration data read-only, and an edit mode for the name, address, contact and pictures.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { runtime } from '@/common/runtime'
 import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/shop'
+import { SHOP_EXPIRED } from '@contract/codes'
 import { SLOT_FIELD, slotCropHeight, supplierBody, type PictureSlot } from '@/domain/shop'
 import { cropFrameWidth } from '@/domain/product'
+import { pictureUpload } from '@/parts/picture-upload'
+import { dialog } from '@/parts/dialogs'
+import { editThenSave, SAVE_BUTTON } from '@/parts/edit-mode'
+import { submitOnce } from '@/parts/submit-once'
 
-/** The shop's service period has ended: it must renew before it can change anything. */
-export const SHOP_EXPIRED = 1012036
-export const SAVE_BUTTON = { text: '保存', color: '#FF0033', fontSize: '15px' }
+export { SHOP_EXPIRED, SAVE_BUTTON }
 
 export default definePage((ctx) => {
   /** The crop frame's width: the screen's, in px. */
@@ -17,7 +19,7 @@ export default definePage((ctx) => {
   const state = reactive({
     info: {} as ShopRecord,
     update: false,
-    renewmodal: false,
+    renewmodal: dialog(ctx, 'renewmodal'),
     img: '' as PictureSlot | '',
     tempFilePath: '',
     cropWidth: 0,
@@ -26,6 +28,12 @@ export default definePage((ctx) => {
     /** Pictures still uploading; a save waits for them. */
     uploading: 0,
   })
+  /** Into the slot of the latest choice. */
+  const picture = pictureUpload(ctx, state, (url) => {
+    if (state.img) state.info[SLOT_FIELD[state.img]] = url
+  })
+  // The page stays to be edited again after a save: only the busy flag of the part is used.
+  const saving = submitOnce(ctx, state, 'saving')
 
   const model = {
     state,
@@ -40,36 +48,21 @@ export default definePage((ctx) => {
     onReady() {
       state.cropWidth = screenWidth()
     },
-    onNavigationBarButtonTap() {
-      if (!state.update) {
-        state.update = true
-        ctx.setBarButton(SAVE_BUTTON)
-        return
-      }
-      return model.save()
+    onNavigationBarButtonTap: editThenSave(ctx, state, (): Promise<void> => model.save()),
+    onUnload() {
+      saving.dispose()
     },
 
     async save() {
-      if (state.saving) return
-      if (state.uploading) {
-        ctx.msg('图片上传中，请稍候')
-        return
-      }
-      state.saving = true
-      try {
-        // The API client shows the backend's message on any refusal, the expired shop's included.
-        const res = await api.updateSupplier(supplierBody(state.info))
-        if (res.code === 0) {
-          state.update = false
-          // Past the menu, back to the page that opened it (the wallet tab fetches the shop when it shows).
-          void runtime().stack.navigateBack(2)
-        } else if (res.code === SHOP_EXPIRED) {
-          state.renewmodal = true
-        }
-      } catch (e) {
-        ctx.showFailure(e)
-      } finally {
-        state.saving = false
+      if (!saving.ready() || picture.stillUploading()) return
+      // The API client shows the backend's message on any refusal, the expired shop's included.
+      const res = await saving.send(() => api.updateSupplier(supplierBody(state.info)))
+      if (res?.code === 0) {
+        state.update = false
+        // Past the menu, back to the page that opened it (the wallet tab fetches the shop when it shows).
+        ctx.navBack(2)
+      } else if (res?.code === SHOP_EXPIRED) {
+        state.renewmodal = true
       }
     },
 
@@ -78,30 +71,10 @@ export default definePage((ctx) => {
       if (!state.update) return
       if (slot === 'bottom' && !state.info.otherLicense) return
       const width = state.cropWidth || screenWidth()
-      state.cropWidth = width
-      state.cropHeight = slotCropHeight(slot, width)
-      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      if (!paths.length) return
-      state.img = slot
-      state.tempFilePath = paths[0]
+      if (await picture.choose(null, { width, height: slotCropHeight(slot, width) })) state.img = slot
     },
-    async confirm(path: string) {
-      const slot = state.img
-      state.tempFilePath = ''
-      if (!slot) return
-      state.uploading++
-      try {
-        const url = await ctx.upload(path)
-        if (url) state.info[SLOT_FIELD[slot]] = url
-      } catch (e) {
-        ctx.showFailure(e)
-      } finally {
-        state.uploading--
-      }
-    },
-    cancel() {
-      state.tempFilePath = ''
-    },
+    confirm: (path: string) => picture.confirm(path),
+    cancel: () => picture.cancel(),
   }
   return model
 })

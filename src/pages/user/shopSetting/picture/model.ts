@@ -4,9 +4,11 @@ import { definePage } from '@/common/page'
 import * as api from '@/api/shop'
 import { joinPictures, pictureCropRpx, pictureLimit, showAddTile, splitPictures } from '@/domain/shop'
 import { cropFrameWidth, rpxToPx } from '@/domain/product'
+import { pictureUpload } from '@/parts/picture-upload'
+import { EDIT_BUTTON, editThenSave, SAVE_BUTTON } from '@/parts/edit-mode'
+import { submitOnce } from '@/parts/submit-once'
 
-export const SAVE_BUTTON = { text: '保存', color: '#FF0033', fontSize: '15px' }
-export const EDIT_BUTTON = { text: '修改', color: '#FF0033', fontSize: '15px' }
+export { SAVE_BUTTON, EDIT_BUTTON }
 
 export default definePage((ctx) => {
   /** The crop frame's width: the screen's, in px. */
@@ -17,6 +19,8 @@ export default definePage((ctx) => {
     update: false,
     tempFilePath: '',
     cropWidth: 0 as number,
+    /** Set from the shop's kind at each choice; the view reads `cropHeight()`. */
+    cropHeight: 0,
     saving: false,
     /** Pictures still uploading; a save waits for them. */
     uploading: 0,
@@ -28,6 +32,12 @@ export default definePage((ctx) => {
   const cropHeight = () => rpxToPx(pictureCropRpx(role()), state.cropWidth || screenWidth())
   /** Thumbnails keep the crop frame's shape. */
   const frameRatio = () => `750 / ${pictureCropRpx(role())}`
+  /** Appended as each upload answers, never past the shop's limit. */
+  const picture = pictureUpload(ctx, state, (url) => {
+    if (state.imgs.length < state.most) state.imgs.push(url)
+    else ctx.msg(`最多上传${state.most}张图片`)
+  })
+  const saving = submitOnce(ctx, state, 'saving')
   const addTile = () => showAddTile({ update: state.update, role: role(), count: state.imgs.length })
 
   const model = {
@@ -47,32 +57,17 @@ export default definePage((ctx) => {
     onReady() {
       state.cropWidth = screenWidth()
     },
-    onNavigationBarButtonTap() {
-      if (!state.update) {
-        state.update = true
-        ctx.setBarButton(SAVE_BUTTON)
-        return
-      }
-      return model.save()
+    onNavigationBarButtonTap: editThenSave(ctx, state, (): Promise<void> => model.save()),
+    onUnload() {
+      saving.dispose()
     },
 
     async save() {
-      if (state.saving) return
-      if (state.uploading) {
-        ctx.msg('图片上传中，请稍候')
-        return
-      }
-      state.saving = true
-      try {
-        const res = await api.updateMainPicture({ chart: joinPictures(state.imgs) })
-        if (res.code === 0) {
-          state.update = false
-          ctx.setBarButton(EDIT_BUTTON)
-        }
-      } catch (e) {
-        ctx.showFailure(e)
-      } finally {
-        state.saving = false
+      if (!saving.ready() || picture.stillUploading()) return
+      const res = await saving.send(() => api.updateMainPicture({ chart: joinPictures(state.imgs) }))
+      if (res?.code === 0) {
+        state.update = false
+        ctx.setBarButton(EDIT_BUTTON)
       }
     },
 
@@ -80,27 +75,10 @@ export default definePage((ctx) => {
     async handleUpImg() {
       if (!addTile()) return
       if (!state.cropWidth) state.cropWidth = screenWidth()
-      const paths = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      if (paths.length) state.tempFilePath = paths[0]
+      await picture.choose(null, { width: state.cropWidth, height: cropHeight() })
     },
-    async confirm(path: string) {
-      state.tempFilePath = ''
-      state.uploading++
-      try {
-        const url = await ctx.upload(path)
-        if (!url) return
-        // Appended as each upload answers, never past the shop's limit.
-        if (state.imgs.length < state.most) state.imgs.push(url)
-        else ctx.msg(`最多上传${state.most}张图片`)
-      } catch (e) {
-        ctx.showFailure(e)
-      } finally {
-        state.uploading--
-      }
-    },
-    cancel() {
-      state.tempFilePath = ''
-    },
+    confirm: (path: string) => picture.confirm(path),
+    cancel: () => picture.cancel(),
     deleteImg(index: number) {
       if (state.update) state.imgs.splice(index, 1)
     },

@@ -3,6 +3,9 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/shop'
 import { categoryBody, type CategoryRecord } from '@/domain/shop'
+import { latestAnswer } from '@/common/latest'
+import { tellFailure } from '@/parts/failure'
+import { submitOnce } from '@/parts/submit-once'
 
 export const NAME_POPUP = 'typeName'
 
@@ -14,7 +17,8 @@ export default definePage((ctx) => {
     name: '',
     saving: false,
   })
-  let latest = 0
+  const saving = submitOnce(ctx, state, 'saving')
+  const latest = latestAnswer()
 
   const model = {
     state,
@@ -22,10 +26,10 @@ export default definePage((ctx) => {
       return model.load()
     },
     async load() {
-      const mine = ++latest
+      const fresh = latest.begin()
       try {
         const res = await api.categoryList()
-        if (mine !== latest) return
+        if (!fresh()) return
         state.dataList = res.code === 0 && Array.isArray(res.data) ? res.data : []
       } catch {
         /* the list stays as it was */
@@ -57,14 +61,9 @@ export default definePage((ctx) => {
 
     /** One save; whatever its answer the popup closes and the list reloads. */
     async save(body: Record<string, unknown>, fromPopup = false) {
-      if (fromPopup) state.saving = true
-      try {
-        await api.saveOrUpdateCategory(body as api.CategoryBody)
-      } catch (e) {
-        ctx.showFailure(e)
-      } finally {
-        if (fromPopup) state.saving = false
-      }
+      const run = () => api.saveOrUpdateCategory(body as api.CategoryBody)
+      // Only the name popup's 确定 shows the busy state; every save goes out as tapped.
+      await (fromPopup ? saving.send(run) : tellFailure(run, ctx.showFailure))
       ctx.hidePopup(NAME_POPUP)
       await model.load()
     },

@@ -2,12 +2,13 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/content'
+import type { PageQuery } from '@/parts/page-links'
 
 export default definePage((ctx) => {
   const state = reactive({ context: '' })
   return {
     state,
-    async onLoad(query: Record<string, string>) {
+    async onLoad(query: PageQuery<'pages/user/teach/teachDetails'>) {
       ctx.setTitle(query.title ?? '')
       try {
         const res = await api.noviceCourseShow({ id: query.id, noviceCourseTitleId: query.noviceCourseTitleId })

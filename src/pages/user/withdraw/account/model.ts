@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/wallet'
 import { PAYOUT_MOBILE, payoutFormRefusal } from '@/domain/wallet'
+import { tellFailure } from '@/parts/failure'
+import { submitOnce } from '@/parts/submit-once'
 
 const COUNTDOWN = 60
 
@@ -16,17 +18,15 @@ export default definePage((ctx) => {
     submitting: false,
   })
   let ticker: Countdown | undefined
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const binding = submitOnce(ctx, state, 'submitting')
   let alive = true
-  /** Bound: the form is on its way back and takes no second tap. */
-  let bound = false
 
   const model = {
     state,
     onUnload() {
       alive = false
+      binding.dispose()
       ticker?.stop()
-      clearTimeout(backTimer)
     },
 
     /** The code button: the same countdown as sign-in's, the code sent on its first tick. */
@@ -43,9 +43,7 @@ export default definePage((ctx) => {
         (left) => {
           if (left === COUNTDOWN) {
             // No code is coming when the send got no answer: the owner must not wait for it in vain.
-            api.sendVerifyCode({ phone }).catch((e) => {
-              if (alive) ctx.showFailure(e)
-            })
+            void tellFailure(() => api.sendVerifyCode({ phone }), (e) => alive && ctx.showFailure(e))
             state.codeBtnAble = false
           }
           state.codeBtnText = left
@@ -60,25 +58,15 @@ export default definePage((ctx) => {
 
     /** "确认添加": the checks in order, then the binding; what was typed stays on a refusal. */
     async submit() {
-      if (state.submitting || bound) return
+      if (!binding.ready()) return
       const f = state.form
       const refusal = payoutFormRefusal(f)
       if (refusal) {
         ctx.msg(refusal)
         return
       }
-      state.submitting = true
-      try {
-        const res = await api.addPayoutAccount({ phone: f.phone, verifyCode: f.verifyCode, name: f.name, bindCard: f.bindCard, isDefault: 1 })
-        if (!alive || res.code !== 0) return
-        bound = true
-        ctx.msg('添加账户成功')
-        backTimer = setTimeout(() => ctx.navBack(), 500)
-      } catch (e) {
-        if (alive) ctx.showFailure(e)
-      } finally {
-        state.submitting = false
-      }
+      const res = await binding.send(() => api.addPayoutAccount({ phone: f.phone, verifyCode: f.verifyCode, name: f.name, bindCard: f.bindCard, isDefault: 1 }))
+      if (res?.code === 0) binding.done('添加账户成功', 500)
     },
   }
   return model

@@ -3,6 +3,9 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/wallet'
 import { amountInput, withdrawRefusal } from '@/domain/wallet'
+import { latestAnswer } from '@/common/latest'
+import { dialog } from '@/parts/dialogs'
+import { submitOnce } from '@/parts/submit-once'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -11,29 +14,30 @@ export default definePage((ctx) => {
     withdrawMoney: '',
     tipsText: '',
     /** Popups: the account sheet, the withdrawal confirmation, the renewal tip. */
-    accountSheet: false,
-    confirmVisible: false,
-    renewVisible: false,
+    accountSheet: dialog(ctx, 'accountSheet'),
+    confirmVisible: dialog(ctx, 'confirmVisible'),
+    renewmodal: dialog(ctx, 'renewmodal'),
     /** A withdrawal or an unbinding is under way. */
     busy: false,
   })
-  const seq = { accounts: 0, fund: 0 }
-  let alive = true
+  const latest = { accounts: latestAnswer(), fund: latestAnswer() }
+  /** Withdrawing and deleting the account share one busy flag; nothing lands after the page has closed. */
+  const sending = submitOnce(ctx, state, 'busy')
 
   async function loadAccounts() {
-    const mine = ++seq.accounts
+    const fresh = latest.accounts.begin()
     try {
       const res = await api.withdrawBindList()
-      if (mine === seq.accounts && res.code === 0 && Array.isArray(res.data)) state.account = res.data
+      if (fresh() && res.code === 0 && Array.isArray(res.data)) state.account = res.data
     } catch {
       /* no answer: the list stays as it was */
     }
   }
   async function loadFund() {
-    const mine = ++seq.fund
+    const fresh = latest.fund.begin()
     try {
       const res = await api.queryAccountFundInfo()
-      if (mine !== seq.fund || res.code !== 0 || !res.data) return
+      if (!fresh() || res.code !== 0 || !res.data) return
       state.balance = Number(res.data.balance) || 0
       state.tipsText = String(res.data.text ?? '')
     } catch {
@@ -48,7 +52,7 @@ export default definePage((ctx) => {
       void loadFund()
     },
     onUnload() {
-      alive = false
+      sending.dispose()
     },
     /** The account in use: the first bound one. */
     first(): api.PayoutAccount | undefined {
@@ -81,29 +85,22 @@ export default definePage((ctx) => {
       state.confirmVisible = false
     },
     async confirmWithdraw() {
-      if (state.busy) return
-      state.busy = true
-      try {
-        const res = await api.withdraw({ applyAmount: state.withdrawMoney })
-        if (!alive) return
-        if (res.code === 0) {
-          state.confirmVisible = false
-          ctx.navBack()
-        } else if (res.code === api.SERVICE_EXPIRED || res.code === api.ALLOWANCE_USED_UP) {
-          state.confirmVisible = false
-          state.renewVisible = true
-        }
-      } catch (e) {
-        if (alive) ctx.showFailure(e)
-      } finally {
-        state.busy = false
+      if (!sending.ready()) return
+      const res = await sending.send(() => api.withdraw({ applyAmount: state.withdrawMoney }))
+      if (!res) return
+      if (res.code === 0) {
+        state.confirmVisible = false
+        ctx.navBack()
+      } else if (res.code === api.SERVICE_EXPIRED || res.code === api.ALLOWANCE_USED_UP) {
+        state.confirmVisible = false
+        state.renewmodal = true
       }
     },
     cancelRenew() {
-      state.renewVisible = false
+      state.renewmodal = false
     },
     toRenew() {
-      state.renewVisible = false
+      state.renewmodal = false
       ctx.navTo('/pages/user/charge/charge')
     },
 
@@ -120,19 +117,12 @@ export default definePage((ctx) => {
     },
     async deleteAccount() {
       const account = state.account[0]
-      if (!account || state.busy) return
-      state.busy = true
-      try {
-        const res = await api.deletePayoutAccount({ id: account.id })
-        if (!alive) return
-        void loadAccounts()
-        state.accountSheet = false
-        if (res.code === 0) ctx.msg('删除成功')
-      } catch (e) {
-        if (alive) ctx.showFailure(e)
-      } finally {
-        state.busy = false
-      }
+      if (!account || !sending.ready()) return
+      const res = await sending.send(() => api.deletePayoutAccount({ id: account.id }))
+      if (!res) return
+      void loadAccounts()
+      state.accountSheet = false
+      if (res.code === 0) ctx.msg('删除成功')
     },
   }
   return model

@@ -3,6 +3,7 @@
 import type { PageContext } from '@/common/page'
 import * as api from '@/api/orders'
 import { shippingEntryError, type ExpressCompany, type ExpressInformation } from '@/domain/order-shipping'
+import { latestAnswer } from '@/common/latest'
 
 export interface ShippingState {
   expressCompanyList: ExpressCompany[]
@@ -38,12 +39,12 @@ export interface ShippingActions {
 
 /** Loads the express companies; an unanswered or refused call keeps the previous list. */
 export function expressCompanyLoader(state: Pick<ShippingState, 'expressCompanyList'>) {
-  let seq = 0
+  const latest = latestAnswer()
   return async () => {
-    const mine = ++seq
+    const fresh = latest.begin()
     try {
       const res = await api.expressCompanyList()
-      if (mine === seq && res.code === 0 && Array.isArray(res.data)) state.expressCompanyList = res.data
+      if (fresh() && res.code === 0 && Array.isArray(res.data)) state.expressCompanyList = res.data
     } catch {
       /* keep what we have */
     }

@@ -1,0 +1,7 @@
+// What the other areas ask of the products area: they import this file, not the area's plugin (index.ts), so that
+// no area's import chain runs back through another's routes.
+export { fansRewardOf, settlementOf, checkDeletable, reviewMove, reviewStateOf, toFen, toYuan, FANS_SHARE, type ReviewState } from './rules'
+export {
+  addRefusalReason, hotSales, insertSpu, INTERNAL, listByTab, nextSortKey, onSaleNames, pinToTop, productsInCategory, renameProductsCategory, spuIdByName, spuOf,
+  type TabQuery,
+} from './data'
