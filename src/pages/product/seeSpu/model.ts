@@ -5,7 +5,7 @@ import { couponEnabled, type ShopRecord } from '@/common/session'
 import * as api from '@/api/products'
 import type { Sku } from '@/domain/product'
 import type { PageQuery } from '@/parts/page-links'
-import { shopRecordLoader } from '@/components/shop/shop-record'
+import { shopRecordLoader } from '@/parts/shop-record'
 
 export default definePage((ctx) => {
   const state = reactive({

@@ -10,7 +10,7 @@ import {
 import type { ExpressCompany, ExpressInformation } from '@/domain/order-shipping'
 import { expressCompanyLoader, shippingActions } from '@/parts/shipping'
 import { pageUrl } from '@/parts/page-links'
-import { shopRecordLoader, storeShopRecord } from '@/components/shop/shop-record'
+import { shopRecordLoader, storeShopRecord } from '@/parts/shop-record'
 import type { ShopRecord } from '@/common/session'
 
 export const DETAIL_MARK = 'orderDetail'

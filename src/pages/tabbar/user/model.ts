@@ -8,7 +8,7 @@ import { splitMoney, type SplitMoney } from '@/domain/wallet'
 import { latestAnswer } from '@/common/latest'
 import { dialog } from '@/parts/dialogs'
 import { pageUrl } from '@/parts/page-links'
-import { shopRecordLoader, storeShopRecord } from '@/components/shop/shop-record'
+import { shopRecordLoader, storeShopRecord } from '@/parts/shop-record'
 
 export interface MenuEntry {
   text: string

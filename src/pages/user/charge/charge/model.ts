@@ -4,7 +4,7 @@ import { definePage } from '@/common/page'
 import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/wallet'
 import { PAY_METHODS, wechatOrderInfo, type PayMethod } from '@/domain/wallet'
-import { shopRecordLoader } from '@/components/shop/shop-record'
+import { shopRecordLoader } from '@/parts/shop-record'
 
 export default definePage((ctx) => {
   const state = reactive({

@@ -7,7 +7,7 @@ import * as api from '@/api/wallet'
 import { dateOfDay, dayOf, dayOfParts, withdrawStatusText } from '@/domain/wallet'
 import { copyText } from '@/parts/copy'
 import { dialog } from '@/parts/dialogs'
-import { shopRecordLoader } from '@/components/shop/shop-record'
+import { shopRecordLoader } from '@/parts/shop-record'
 
 export default definePage((ctx) => {
   const state = reactive({

@@ -6,7 +6,7 @@ import { EXPIRED_REASON, SYSTEM_ERROR } from '@/common/request'
 import type { ShopRecord } from '@/common/session'
 import * as api from '@/api/content'
 import { dialog } from '@/parts/dialogs'
-import { shopRecordLoader } from '@/components/shop/shop-record'
+import { shopRecordLoader } from '@/parts/shop-record'
 
 export const DEFAULT_AVATAR = '/static/icon/default-avatar.svg'
 export const LOGOFF_APPLIED = '已申请账号注销， 处理中。。。'

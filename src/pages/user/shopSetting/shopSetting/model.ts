@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import type { ShopRecord } from '@/common/session'
 import { menuEntries } from '@/domain/shop'
-import { shopRecordLoader } from '@/components/shop/shop-record'
+import { shopRecordLoader } from '@/parts/shop-record'
 
 export default definePage((ctx) => {
   const state = reactive({
