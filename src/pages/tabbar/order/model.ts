@@ -1,5 +1,5 @@
 // The order tab: orders and after-sales cases of the shop, by status, with search and shipping.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { definePage } from '@/common/page'
 import { ListController, type PageDescriptor } from '@/common/paged-list'
 import * as api from '@/api/orders'
@@ -74,7 +74,9 @@ export default definePage((ctx) => {
   }
   const shopReady = () => (shopKnown.value ? Promise.resolve(true) : (shopPending ?? loadShop()))
 
-  const online = () => isOnlineRole(state.shopInfo.role)
+  // Each show brings the record afresh; what the rows read of it is the shop kind, so they redraw only when it changes.
+  const onlineKind = computed(() => isOnlineRole(state.shopInfo.role))
+  const online = () => onlineKind.value
   const tabsOfKind = (): readonly StatusTab[] => (online() ? ONLINE_TABS : IN_STORE_TABS)
   const selectedIndex = () => (online() ? state.onLineNavCurrent : state.navCurrent)
 
