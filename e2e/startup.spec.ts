@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { test, expect, signInAs, layer, DEMO } from './fixtures'
-import { seedOrders, seedProducts, shopIdOf } from '../bench/seed'
+import { seedCoupons, seedOrders, seedProducts, shopIdOf } from '../bench/seed'
 
 const apiPaths = (urls: string[]) => urls.map((u) => new URL(u).pathname).filter((p) => !/\.\w+$/.test(p) && !p.startsWith('/pages/') && p !== '/')
 
@@ -125,4 +125,36 @@ test('the order tab shown again reloads page 1 from the top and asks for no page
   await frames(page)
   await frames(page)
   expect(pages).toEqual(['1'])
+})
+
+test('a long list shows its first screen of rows, fills the screen below, and scrolls to its last row with few rows alive', async ({ page, server }) => {
+  withDb(server.dataDir, (db) => seedCoupons(db, shopIdOf(db, DEMO.online.phone), 80))
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/supplierCoupon/list')
+  await signInAs(page, server, DEMO.online.phone, '/pages/user/couponManage/couponManage')
+  const count = ((await (await answered).json()) as { data: unknown[] }).data.length
+  expect(count).toBeGreaterThan(80)
+  const list = layer(page, 'pages/user/couponManage/couponManage')
+  const rows = list.locator('li.item')
+  await expect(rows.first()).toBeVisible()
+  await frames(page)
+  await frames(page)
+  // Rows stand wherever the owner looks: no spacer shows through in the visible part, nor a screen below it.
+  const gaps = await list.locator('.body').evaluate((b) => {
+    const r = b.getBoundingClientRect()
+    const items = [...b.querySelectorAll('li.item')].map((li) => li.getBoundingClientRect())
+    const covered = (y: number) => items.some((i) => i.top <= y && i.bottom + 12 >= y)
+    const out: number[] = []
+    for (let y = r.top + 120; y < r.bottom + r.height; y += 40) if (!covered(y)) out.push(Math.round(y - r.top))
+    return out
+  })
+  expect(gaps).toEqual([])
+  const last = list.locator(`li.item[data-row="${count - 1}"]`)
+  await expect
+    .poll(async () => {
+      await list.locator('.body').evaluate((b) => b.scrollTo({ top: b.scrollHeight }))
+      return last.count()
+    })
+    .toBe(1)
+  await expect(last).toBeVisible()
+  expect(await rows.count()).toBeLessThan(30)
 })

@@ -57,9 +57,16 @@ export default definePage((ctx) => {
         return
       }
       if (!fresh() || res.code !== 0 || !Array.isArray(res.data)) return
-      state.list = res.data.map((c) => ({
-        ...c, createTime: dateOnly(c.createTime), expireTime: dateOnly(c.expireTime), isshow: false, ismask: false,
-      }))
+      // The answer's records are this page's own: they take the card's fields where they are, without a copy of
+      // each of hundreds of coupons.
+      const rows = res.data as ListCoupon[]
+      for (const c of rows) {
+        c.createTime = dateOnly(c.createTime)
+        c.expireTime = dateOnly(c.expireTime)
+        c.isshow = false
+        c.ismask = false
+      }
+      state.list = rows
     },
 
     /** A tap on a tab, the selected one included: its list is fetched afresh. */
