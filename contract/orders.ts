@@ -105,6 +105,7 @@ const orderDetailData = {
     },
     orderDetailVOS: { type: 'array', items: goodsLine },
     orderExpressVO: expressOf,
+    /** Null for an order never paid. */
     paymentBaseVO: {
       type: ['object', 'null'], additionalProperties: false, required: ['payNo', 'paidTime', 'totalPrice'],
       properties: { payNo: str, paidTime: strOrNull, totalPrice: num },
@@ -113,7 +114,9 @@ const orderDetailData = {
       type: 'array',
       items: { type: 'object', additionalProperties: false, required: ['payType', 'paymentAmount'], properties: { payType: int, paymentAmount: num } },
     },
-    goodsTotal: num, countSumIntegral: numOrNull, promotion: numOrNull, exchangeVO: exchangeOf,
+    goodsTotal: num, countSumIntegral: numOrNull, promotion: numOrNull,
+    /** The latest after-sales case, if any. */
+    exchangeVO: exchangeOf,
   },
 } as const
 const devOrderData = {
@@ -326,44 +329,9 @@ export interface OrderPage {
   pageSize: number
 }
 
-export interface OrderBaseVO {
-  orderId: string
-  orderType: number
-  orderStatus: number
-  groupBuyStatus: number | null
-  groupOrderStatus: number | null
-  orderSource: number
-  createTime: string
-  paidTime: string | null
-  refundTime: string | null
-  totalPrice: number
-  couponId: number | null
-  couponDiscountMoney: number | null
-  discountPrice: number | null
-  presentIntegral: number | null
-  goodsSumSubsidyAmount: number | null
-  subsidyAmount: number | null
-  returnTotalAmount: number | null
-  amount: number | null
-  rewardDebris: number | null
-  reportRewardAmount: number | null
-  settlementMoney: number | null
-  isAfterSale: number
-}
-
-export interface OrderDetailData {
-  orderBaseVO: OrderBaseVO
-  orderDetailVOS: OrderGoodsVO[]
-  orderExpressVO: OrderExpressVO | null
-  /** Null for an order never paid. */
-  paymentBaseVO: { payNo: string; paidTime: string | null; totalPrice: number } | null
-  paymentDetailVOS: { payType: number; paymentAmount: number }[]
-  goodsTotal: number
-  countSumIntegral: number | null
-  promotion: number | null
-  /** The latest after-sales case, if any. */
-  exchangeVO: ExchangeVO | null
-}
+/** One order as the detail answers it (a draw asked without `type` reads so too). */
+export type OrderDetailData = FromSchema<typeof orderDetailData>
+export type OrderBaseVO = OrderDetailData['orderBaseVO']
 
 export type HotSaleData = NonNullable<FromSchema<typeof hotSaleData>>
 
