@@ -22,6 +22,14 @@ export type ShopCategory = FromSchema<typeof shopCategory>
 export const categoryList = { response: answer({ type: ['array', 'null'], items: shopCategory }) } as const
 const nothing = answer({ type: 'null' })
 
+export interface ShopAnswers {
+  /** The shop's categories, pinned first. */
+  'GET /supplierCustomizeCategory/list': ShopCategory[]
+  'POST /supplierCustomizeCategory/saveOrUpdate': null
+  'POST /supplier/updateSupplier': null
+  'POST /supplier/updateMainPicture': null
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Requests. The bounds here only keep bodies small; the backend's own checks give each field its message.
 
