@@ -1,4 +1,4 @@
-// Contract of the sign-in area: SMS codes, the three ways in and password recovery.
+// Contract of the sign-in area: SMS codes, the three ways in, password recovery, and the signed-in account with its shop.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
 import { answer, phone, smsCode, type Input } from './common'
@@ -51,8 +51,8 @@ const supplierInfoData = {
   properties: { customerVO, supplierVO: shopInfo },
 } as const
 export type SupplierInfoData = FromSchema<typeof supplierInfoData>
+// Rows reach these two handlers untyped: their answers are checked against the schema at run time (server/answers.ts).
 /** GET /supplier/supplierInfo: the signed-in account and its shop record. */
-// Rows reach the handlers untyped: these answers are checked against the schema at run time (server/answers.ts).
 export const supplierInfo = { response: answer<object>(supplierInfoData) } as const
 
 const shopRecord = {

@@ -143,7 +143,7 @@ const drawData = {
     recoveryIntegral: int, nickName: str, payType: int, totalPrice: num, payTime: str, fansAward: num, createTime: str,
   },
 } as const
-/** The order shape is tried first: without `type` a draw reads as an order too. */
+/** An order (a draw asked without `type` reads as one too), or with `type` 2 the draw: their required fields tell them apart. */
 const orderDetailAnswer = { anyOf: [orderDetailData, drawData, { type: 'null' }] } as const
 
 // ---------------------------------------------------------------------------------------------------------
@@ -193,7 +193,6 @@ export const orderDetail = {
     type: 'object', additionalProperties: false, required: ['orderId'],
     properties: { orderId, type: { type: 'integer', enum: [1, 2] } },
   },
-  // Without `type` a draw reads as an order too, so the order shape is tried first.
   // Order rows reach the handler untyped: the answer is checked against the schema at run time (server/answers.ts).
   response: answer<object>(orderDetailAnswer),
 } as const
