@@ -1,7 +1,7 @@
 // Contract of the shop area: the shop's information, its own categories (in-store shops) and its main pictures.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
-import { answer, id, PHONE_PATTERN, text, type Input } from './common'
+import { answer, id, phone, text, type Input } from './common'
 
 // ---------------------------------------------------------------------------------------------------------
 // Answers
@@ -82,7 +82,7 @@ export type UpdateMainPictureBody = Input<typeof updateMainPicture.body>
 export const devExpire = {
   body: {
     type: 'object', additionalProperties: false, required: ['phone'],
-    properties: { phone: { type: 'string', pattern: PHONE_PATTERN }, renew: { type: 'boolean', default: false } },
+    properties: { phone, renew: { type: 'boolean', default: false } },
   },
   response: answer({
     type: ['object', 'null'], additionalProperties: false, required: ['shopId', 'endTime'],
