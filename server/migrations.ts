@@ -3,7 +3,7 @@
 // reseeded. A change to a table is a new entry at the end; entries already released are never edited.
 import type { DB } from './core'
 import { modules } from './modules'
-import { addSessionIdleTime } from './modules/auth'
+import { addSessionIdleTime } from './modules/auth/tables'
 import { addTutorials } from './modules/content/seed'
 import { rebuildMinimalCoupons } from './modules/coupons/tables'
 import { addServicePeriods } from './modules/wallet/tables'

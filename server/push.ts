@@ -5,6 +5,7 @@ import type { ServerResponse } from 'node:http'
 import { Codes, fail, ok, randomToken, refuse, sha256, type App, type DB, type PushHub, type PushMessage, type ServerSettings } from './core'
 import * as C from '@contract/push'
 import { createWebPush } from './web-push'
+import { sessionSeenAt } from './modules/auth/interface'
 
 /** Seconds a ticket can wait before the stream takes it. */
 export const TICKET_SECONDS = 60
@@ -25,12 +26,11 @@ interface Ticket {
 export function createPushHub(app: App, db: DB, settings: ServerSettings): PushHub {
   const listeners = new Set<Listener>()
   const tickets = new Map<string, Ticket>()
-  const sessionSeen = db.prepare<[string], { lastSeenAt: number }>('SELECT lastSeenAt FROM session WHERE tokenHash = ?')
   const idleMs = settings.sessionIdleMinutes * 60_000
   /** A stream lives only as long as the session that opened it (an expired token or a password reset ends it). */
   const live = (tokenHash: string) => {
-    const row = sessionSeen.get(tokenHash)
-    return !!row && Date.now() - row.lastSeenAt <= idleMs
+    const seen = sessionSeenAt(db, tokenHash)
+    return seen !== undefined && Date.now() - seen <= idleMs
   }
 
   // The token stays in a header: the stream's address carries only this short-lived, one-use ticket.

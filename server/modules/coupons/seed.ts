@@ -3,7 +3,7 @@
 // whose coupons the platform offers for promotion; and the platform's shop categories.
 // Dates are set around the day the database is made, so the demo stays in force.
 import { hashPasswordSync, type DB } from '../../core'
-import { DEMO } from '../auth'
+import { DEMO } from '../auth/interface'
 import { md5Hex } from '../../md5'
 import { insertSpu, spuIdByName } from '../products/interface'
 import { addDays, dayOf, dayText, type CouponType } from './rules'

@@ -4,8 +4,8 @@ import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import { buildServer } from '../app'
-import { freshServer, signIn, tableDigest } from '../test/helpers'
+import { buildServer } from '../../app'
+import { freshServer, signIn, tableDigest } from '../../test/helpers'
 
 let app: Awaited<ReturnType<typeof freshServer>>['app']
 let db: Awaited<ReturnType<typeof freshServer>>['db']
@@ -186,7 +186,7 @@ describe('upload addresses', () => {
 
 describe('uploads stay the shop own', () => {
   it("a shop may save its own upload as a picture, the demo pictures too, but never another shop's upload", async () => {
-    const { DEMO } = await import('../test/helpers')
+    const { DEMO } = await import('../../test/helpers')
     const mine = await signIn(app, DEMO.inStore.phone)
     const theirs = await signIn(app, DEMO.online.phone)
     const own = (await upload(mine, multipart(await solid('png')))).data.url as string
@@ -201,8 +201,8 @@ describe('uploads stay the shop own', () => {
   })
 
   it("no spelling of another shop's upload passes, on any picture a shop stores", async () => {
-    const { DEMO } = await import('../test/helpers')
-    const { body } = await import('../test/products')
+    const { DEMO } = await import('../../test/helpers')
+    const { body } = await import('../../test/products')
     const mine = await signIn(app, DEMO.online.phone)
     const theirs = await signIn(app, DEMO.inStore.phone)
     const own = (await upload(mine, multipart(await solid('png')))).data.url as string

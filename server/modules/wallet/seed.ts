@@ -2,7 +2,7 @@
 // with a little money but no deposit (so opening it asks for one); a new shop with an empty wallet.
 import { dateTime, hashPasswordSync, type DB } from '../../core'
 import { md5Hex } from '../../md5'
-import { DEMO } from '../auth'
+import { DEMO } from '../auth/interface'
 import { addIncome, decideWithdrawal, move, settleIncome } from './data'
 import { fenOf, PLANS } from './rules'
 
