@@ -202,7 +202,8 @@ export async function buildServer(
     return reply.code(500).send(fail(Codes.SERVER, '服务器繁忙，请稍后重试'))
   })
 
-  const push = createPushHub(app.withTypeProvider<JsonSchemaToTsProvider>(), db, settings)
+  const push = createPushHub(db, settings, app.log)
+  app.addHook('onClose', async () => push.close())
   const ctx: ServerContext = {
     app: app.withTypeProvider<JsonSchemaToTsProvider>(),
     db,

@@ -49,9 +49,14 @@ describe('area boundaries', () => {
     expect(elsewhere).toEqual([])
   })
 
-  it('an area has interface.ts only when another area asks it', () => {
-    const asked = new Set(areas.flatMap((area) => own(area).flatMap((f) =>
-      [...source(area, f).matchAll(/from '\.\.\/(\w+)\/interface'/g)].map((m) => m[1]).filter((a) => a !== area))))
+  it('an area has interface.ts only when another area, or the server around them, asks it', () => {
+    const server = join(here, '..')
+    const around = readdirSync(server).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => readFileSync(join(server, f), 'utf8'))
+    const asked = new Set([
+      ...areas.flatMap((area) => own(area).flatMap((f) =>
+        [...source(area, f).matchAll(/from '\.\.\/(\w+)\/interface'/g)].map((m) => m[1]).filter((a) => a !== area))),
+      ...around.flatMap((text) => [...text.matchAll(/from '\.\/modules\/(\w+)\/interface'/g)].map((m) => m[1])),
+    ])
     expect(areas.filter((a) => own(a).includes('interface.ts'))).toEqual([...asked].sort())
   })
 })
