@@ -1,5 +1,5 @@
 // Each area keeps its tables to itself: its SQL is in its data.ts (demo data in seed.ts, table changes in
-// tables.ts), and no other area's data.ts names one of its tables; another area asks it through interface.ts.
+// tables.ts), and no other area names one of its tables; another area asks it through interface.ts.
 import { describe, expect, it } from 'vitest'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -36,10 +36,10 @@ describe('area boundaries', () => {
     expect(readdirSync(here).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))).toEqual(['index.ts'])
   })
 
-  it("no area's data.ts names another area's table", () => {
+  it("no area names another area's table in SQL, not even in its demo data", () => {
     const owner = new Map(areas.flatMap((a) => tablesOf(a).map((t) => [t, a] as const)))
-    const foreign = areas.flatMap((area) =>
-      [...sqlTables(source(area, 'data.ts'))].filter((t) => owner.has(t) && owner.get(t) !== area).map((t) => `${area}/data.ts → ${t} (${owner.get(t)})`))
+    const foreign = areas.flatMap((area) => own(area).flatMap((f) =>
+      [...sqlTables(source(area, f))].filter((t) => owner.has(t) && owner.get(t) !== area).map((t) => `${area}/${f} → ${t} (${owner.get(t)})`)))
     expect(foreign).toEqual([])
   })
 

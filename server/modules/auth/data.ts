@@ -162,3 +162,27 @@ export function useSignInCode(db: DB, phone: string, code: string) {
   }
   sql("DELETE FROM sms_code WHERE phone = ? AND purpose = 'login'").run(phone)
 }
+
+/** Columns of the shop record a new shop may set; the others keep their defaults. */
+const SHOP_COLUMNS = [
+  'role', 'rechargeType', 'deposit', 'storeBusinessStatus', 'shopType', 'shopName', 'shopAvatar', 'shopDetails', 'beginTime', 'endTime',
+  'shopProvince', 'shopCity', 'shopArea', 'storeType', 'username', 'phone', 'license', 'licenseType', 'otherLicense', 'shopMainPicture',
+] as const
+export type ShopColumns = Partial<Record<(typeof SHOP_COLUMNS)[number], string | number>>
+
+/** Adds an account with its shop (the demo worlds of other areas add theirs so); answers the shop's id. */
+export function addAccount(db: DB, a: { phone: string; passwordHash: string; nickName: string; equityIntroduction?: string }, shop: ShopColumns): number {
+  const cols = Object.keys(shop).filter((k) => (SHOP_COLUMNS as readonly string[]).includes(k))
+  if (cols.length !== Object.keys(shop).length) throw new Error('not a column of the shop record')
+  const customerId = sqlOf(db)('INSERT INTO customer (phone, passwordHash, nickName, equityIntroduction) VALUES (?, ?, ?, ?)')
+    .run(a.phone, a.passwordHash, a.nickName, a.equityIntroduction ?? '').lastInsertRowid
+  return Number(sqlOf(db)(`INSERT INTO supplier (customerId${cols.map((c) => `, ${c}`).join('')}) VALUES (@customerId${cols.map((c) => `, @${c}`).join('')})`)
+    .run({ ...shop, customerId }).lastInsertRowid)
+}
+
+/** Every shop with its kind, oldest first. */
+export const allShops = (db: DB) => sqlOf(db)<[], { id: number; role: number }>('SELECT id, role FROM supplier ORDER BY id').all()
+
+/** Gives the shop a new avatar when it still shows the old one. */
+export const replaceShopAvatar = (db: DB, shopId: number, from: string, to: string) =>
+  void sqlOf(db)('UPDATE supplier SET shopAvatar = ? WHERE shopAvatar = ? AND id = ?').run(to, from, shopId)

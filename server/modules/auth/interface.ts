@@ -2,7 +2,7 @@
 // no area's import chain runs back through another's routes.
 export { DEMO } from './seed'
 export {
-  customerPhone, endSession, renewShop, sessionSeenAt, sessionShop, setBusinessStatus, setShopDeposit, setShopEndTime, setShopMainPictures,
+  addAccount, allShops, customerPhone, endSession, replaceShopAvatar, renewShop, sessionSeenAt, sessionShop, setBusinessStatus, setShopDeposit, setShopEndTime, setShopMainPictures,
   shopByPhone, shopIdsMatching, shopNames, shopsNamingPictures, shopTerms, touchSession, updateShop, useSignInCode,
-  type SessionShop, type ShopEdit, type ShopTerms,
+  type SessionShop, type ShopColumns, type ShopEdit, type ShopTerms,
 } from './data'

@@ -399,3 +399,15 @@ export const productsNamingPictures = (db: DB, addresses: string[]) =>
     JOIN goods_spu p ON instr(p.mainPhoto || p.carouselList || p.rotationPhoto, j.value) > 0
     UNION SELECT j.value, p.supplierId FROM json_each(?) j JOIN goods_sku k ON instr(k.picture, j.value) > 0 JOIN goods_spu p ON p.id = k.spuId`)
     .all(JSON.stringify(addresses), JSON.stringify(addresses))
+
+/** A product's SKUs in list order, as an order line names them. */
+export const skusOfSpu = (db: DB, spuId: number) =>
+  sqlOf(db)<[number], { id: number; skuName: string; skuValue: string | null; picture: string; soldPrice: number }>(
+    'SELECT id, skuName, skuValue, picture, soldPrice FROM goods_sku WHERE spuId = ? ORDER BY position').all(spuId)
+
+/** An order sold `num` of a SKU: its sales, and the product's sales over all its SKUs. */
+export function addSales(db: DB, spuId: number, skuId: number, num: number) {
+  const sql = sqlOf(db)
+  sql('UPDATE goods_sku SET sales = sales + ? WHERE id = ?').run(num, skuId)
+  sql('UPDATE goods_spu SET salesVolume = (SELECT COALESCE(SUM(sales), 0) FROM goods_sku WHERE spuId = @id) WHERE id = @id').run({ id: spuId })
+}
