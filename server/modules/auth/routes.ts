@@ -36,7 +36,7 @@ export function authRoutes({ app, db, settings, shopOf }: ServerContext) {
   const CODES_LOCKED = '验证码错误次数过多'
   const PASSWORD_LOCKED = '密码错误次数过多'
   const TOO_FAST = '请求过于频繁'
-  // Wrong passwords and codes: slowed, then stopped, per way in, phone and client (see attempts.ts).
+  // Wrong passwords and codes: slowed, then stopped, per way in, phone and client (see rules.ts).
   const attempts = createAttempts(L, { password: PASSWORD_LOCKED, login: CODES_LOCKED, findPassword: CODES_LOCKED }, TOO_FAST)
   /** Wrong entries of each code sent, by phone and purpose: a code takes a few, then a new one must be sent. */
   const codeTries = new Map<string, { expiresAt: number; wrong: number }>()
