@@ -48,7 +48,11 @@ function records(db: DB, rows: CouponRow[]): CouponRecord[] {
   const spus = couponSpus(db, rows.map((r) => r.id))
   const cards = productCards(db, spus.map((s) => s.spuId))
   const byCoupon = new Map<number, CouponSpuRow[]>()
-  for (const s of spus) byCoupon.set(s.couponId, [...(byCoupon.get(s.couponId) ?? []), s])
+  for (const s of spus) {
+    const list = byCoupon.get(s.couponId)
+    if (list) list.push(s)
+    else byCoupon.set(s.couponId, [s])
+  }
   return rows.map((row) => {
     const { id, couponType, couponName, createTime, expireTime, restrictedAccessQuantity, couponValue, limitFen } = row
     const own = byCoupon.get(row.id) ?? []

@@ -387,8 +387,9 @@ export function skuSoldPrices(db: DB, spuIds: number[]): Map<number, number[]> {
   const rows = sqlOf(db)<[string], { spuId: number; soldPrice: number }>(
     'SELECT spuId, soldPrice FROM goods_sku WHERE spuId IN (SELECT value FROM json_each(?)) ORDER BY spuId, position').all(JSON.stringify([...new Set(spuIds)]))
   for (const r of rows) {
-    const list = out.get(r.spuId) ?? []
-    out.set(r.spuId, [...list, r.soldPrice])
+    const list = out.get(r.spuId)
+    if (list) list.push(r.soldPrice)
+    else out.set(r.spuId, [r.soldPrice])
   }
   return out
 }
