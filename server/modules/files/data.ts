@@ -55,7 +55,7 @@ export function claimUnrecorded(db: DB, dir: string) {
   const known = db.prepare('SELECT 1 FROM upload WHERE name = ?')
   const names = readdirSync(dir).filter((n) => !n.endsWith('.part') && !known.get(n))
   if (!names.length) return
-  // The shop records, products and blind boxes are asked once each for every name.
+  // The shop records, products and blind boxes are each asked once, for all the names together.
   const addresses = names.map((n) => `/uploads/${n}`)
   const naming = new Map<string, Set<number>>()
   for (const { address, shop } of [...shopsNamingPictures(db, addresses), ...productsNamingPictures(db, addresses), ...boxesNamingPictures(db, addresses)]) {
