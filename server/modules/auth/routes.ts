@@ -127,10 +127,10 @@ export function authRoutes({ app, db, settings, shopOf }: ServerContext) {
     return ok(null, '修改密码成功')
   })
 
-  app.get('/supplier/supplierInfo', async (req) => {
+  app.get('/supplier/supplierInfo', { schema: C.supplierInfo }, async (req) => {
     const shop = shopOf(req)
     return ok({ customerVO: data.account(shop.customerId), supplierVO: shopInfo(shop) })
   })
 
-  app.get('/supplier/queryShop', async (req) => ok(shopFull(shopOf(req))))
+  app.get('/supplier/queryShop', { schema: C.queryShop }, async (req) => ok(shopFull(shopOf(req))))
 }

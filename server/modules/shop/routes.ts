@@ -10,7 +10,7 @@ import { setShopMainPictures, updateShop } from '../auth/interface'
 
 export function shopRoutes(ctx: ServerContext) {
   const { app, db, shopOf } = ctx
-  app.get('/supplierCustomizeCategory/list', async (req) => ok(shopCategories(db, shopOf(req).id)))
+  app.get('/supplierCustomizeCategory/list', { schema: S.categoryList }, async (req) => ok(shopCategories(db, shopOf(req).id)))
   settingsRoutes(ctx)
 }
 
