@@ -62,6 +62,7 @@ const couponRecord = sent(couponFields)
 const couponDetail = sent({ ...couponFields, spuList: { type: 'array', items: couponProduct } })
 /** A coupon; only the details carry `spuList`. */
 export type CouponRecord = FromSchema<typeof couponRecord> & { spuList?: CouponProduct[] }
+export type CouponDetail = FromSchema<typeof couponDetail>
 
 /** A coupon of another shop, as the promotion offer and the details answer it. */
 const promotableCoupon = sent({ ...couponFields, supplierId: int, supplierName: str })
@@ -115,7 +116,8 @@ export const endCoupon = { ...couponById, response: answer({ type: ['string', 'n
 /** The shop's own coupon first, then the coupons promoted with it; nothing for none. */
 export const couponDetails = {
   ...couponById,
-  response: answer({ type: ['array', 'null'], items: [couponDetail], additionalItems: promotableCoupon }),
+  // The first is the shop's own (with its products); the document format has no tuples, so each row is either.
+  response: listOf({ anyOf: [couponDetail, promotableCoupon] }),
 } as const
 
 /** GET /supplierCoupon/choceSpu: the shop's products, each marked whether a coupon of this kind, value and threshold may name it. */
@@ -208,7 +210,7 @@ export interface CouponAnswers {
   /** A text for the owner. */
   'GET /supplierCoupon/end': string
   /** The shop's own coupon first, then the coupons promoted with it. */
-  'GET /supplierCoupon/details': [CouponRecord, ...PromotableCoupon[]] | []
+  'GET /supplierCoupon/details': [CouponDetail, ...PromotableCoupon[]] | []
   'GET /supplierCoupon/choceSpu': SelectableProduct[]
   'GET /supplierCoupon/recommendCoupon': PromotableCoupon[]
   'GET /supplierCategory/list': SupplierCategory[]

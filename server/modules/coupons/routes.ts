@@ -40,7 +40,8 @@ export function couponRoutes({ app, db, shopOf }: ServerContext) {
 
   app.get('/supplierCoupon/details', { schema: C.couponDetails }, async (req) => {
     const shop = shopOf(req)
-    return ok(couponDetails(db, couponOf(db, shop.id, req.query.id)))
+    // The first record is the shop's own, which always comes with its products.
+    return ok(couponDetails(db, couponOf(db, shop.id, req.query.id)) as [C.CouponDetail, ...C.PromotableCoupon[]])
   })
 
   app.get('/supplierCoupon/choceSpu', { schema: C.choceSpu }, async (req) => {
