@@ -94,3 +94,8 @@ const logoffAnswer = sent({
 export type LogoffAnswer = FromSchema<typeof logoffAnswer>
 /** POST /accountLogoff/apply (no body): files the signed-in owner's request to delete the account. */
 export const accountLogoffApply = { response: answer(orNull(logoffAnswer)) } as const
+
+/** POST /dev/content/logoff-requests (development command, loopback only): the requests filed so far. */
+export const devLogoffRequests = {
+  response: answer(orNull({ type: 'array', items: sent({ id: int, supplierId: int, phone: str, shopName: str, createTime: str }) })),
+} as const

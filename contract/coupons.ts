@@ -91,6 +91,9 @@ const couponCheckItem = sent({
 })
 export type CouponCheckItem = FromSchema<typeof couponCheckItem>
 
+const devOfferData = sent({ id: int, offer: { type: 'boolean' } })
+export type DevOfferData = FromSchema<typeof devOfferData>
+
 const listOf = <const S extends object>(items: S) => answer(orNull({ type: 'array', items }))
 
 // ---------------------------------------------------------------------------------------------------------
@@ -193,16 +196,13 @@ export const devOffer = {
     type: 'object', additionalProperties: false, required: ['id'],
     properties: { id: { type: 'integer', minimum: 1, maximum: ID_MAX }, offer: { type: 'boolean', default: true } },
   },
+  response: answer(orNull(devOfferData)),
 } as const
 export type DevOfferBody = Input<typeof devOffer.body>
 
 // ---------------------------------------------------------------------------------------------------------
 // Answers by endpoint
 
-export interface DevOfferData {
-  id: number
-  offer: boolean
-}
 
 /** `data` of each endpoint, by method and path. */
 export interface CouponAnswers {

@@ -30,8 +30,8 @@ const num = { type: 'number' } as const
 const int = { type: 'integer' } as const
 const nothing = answer({ type: 'null' })
 
-/** The shop's wallet, in yuan, and the tips of the withdrawal page. */
-const fundRecord = sent({
+/** The four figures of the shop's wallet, in yuan. */
+const figureFields = {
   /** Available balance. */
   balance: num,
   /** Order income not yet settled. */
@@ -40,8 +40,9 @@ const fundRecord = sent({
   withdrawMoney: num,
   /** Withdrawals under review. */
   reviewingMoney: num,
-  text: str,
-})
+} as const
+/** The wallet and the tips of the withdrawal page. */
+const fundRecord = sent({ ...figureFields, text: str })
 export type FundRecord = FromSchema<typeof fundRecord>
 
 /** The service plan offered (`/supplier/selectMoney`). */
@@ -192,20 +193,26 @@ export const mockPayNotify = { body: mockPayQuery.querystring, response: nothing
 
 /** Development commands (loopback only): a shop is named by its account's phone. */
 const shopPhone = { type: 'string', pattern: '^1\\d{10}$' } as const
+const decision = { type: 'string', enum: ['approve', 'reject', 'paid'] } as const
+/** Income arrives for a new order of this number; the figures after it. */
 export const devIncome = {
   body: {
     type: 'object', additionalProperties: false, required: ['phone', 'amount'],
     properties: { phone: shopPhone, amount: money, spuName: { type: 'string', maxLength: 30 } },
   },
+  response: answer(orNull(sent({ orderNo: str, ...figureFields }))),
 } as const
+/** Waiting income settles: how many orders did, and the figures after it. */
 export const devSettle = {
   body: { type: 'object', additionalProperties: false, required: ['phone'], properties: { phone: shopPhone } },
+  response: answer(orNull(sent({ settled: int, ...figureFields }))),
 } as const
 export const devDecide = {
   body: {
     type: 'object', additionalProperties: false, required: ['tradeNo', 'decision'],
-    properties: { tradeNo, decision: { type: 'string', enum: ['approve', 'reject', 'paid'] } },
+    properties: { tradeNo, decision },
   },
+  response: answer(orNull(sent({ tradeNo: str, decision }))),
 } as const
 export type DevIncomeBody = Input<typeof devIncome.body>
 export type DevSettleBody = Input<typeof devSettle.body>
