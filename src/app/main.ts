@@ -7,6 +7,7 @@ import { installRuntime } from './runtime'
 import { createModelWithView } from './pages'
 import { startApp } from './startup'
 import { prefetchAround } from './prefetch'
+import { countCalls } from './calls'
 import { createWebPlatform } from '@/platform/web'
 import { $d } from '@/common/page'
 import { price } from '@/domain/money'
@@ -19,7 +20,10 @@ import { mendLibraryMarkup } from './a11y'
 import { replaceBrokenPictures } from './broken-pictures'
 import { holdUnderFirstScreen, takeOverFirstScreen } from './first-screen'
 
-const { stack } = installRuntime(createWebPlatform({ versionName, apiBaseUrl }), createModelWithView, routeInfo)
+const platform = createWebPlatform({ versionName, apiBaseUrl })
+// Counted, so that code fetched ahead waits for the pages' own calls.
+platform.http = countCalls(platform.http)
+const { stack } = installRuntime(platform, createModelWithView, routeInfo)
 mendLibraryMarkup()
 replaceBrokenPictures()
 const app = createApp(Shell)

@@ -14,6 +14,11 @@ export const viewLoader = (route: string) => viewCode[`../${route}/view.vue`]
 
 /** Views whose code has arrived, so a layer draws them in its first frame. */
 export const loadedViews = new Map<string, Component>()
+/**
+ * Models whose code has arrived. A tap on a page fetched ahead builds it in the tap's own task: even an import of
+ * a module already here waits for a later task, and the page's first call would wait with it.
+ */
+export const loadedModels = new Map<string, Setup>()
 
 /** Fetches a page's view; undefined for a page without one (the placeholder). */
 export async function loadView(route: string): Promise<Component | undefined> {
@@ -26,10 +31,20 @@ export async function loadView(route: string): Promise<Component | undefined> {
   return view
 }
 
+/** Fetches a page's model; undefined for a page without one. */
+export async function loadModel(route: string): Promise<Setup | undefined> {
+  const known = loadedModels.get(route)
+  if (known) return known
+  const load = modelLoader(route)
+  if (!load) return undefined
+  const setup = (await load()).default
+  loadedModels.set(route, setup)
+  return setup
+}
+
 /** Fetches both halves of a page at once; failures are left for the real opening to meet. */
 export function fetchPage(route: string): Promise<void> {
-  const model = modelLoader(route)
-  return Promise.all([model?.(), loadView(route)]).then(
+  return Promise.all([loadModel(route), loadView(route)]).then(
     () => undefined,
     () => undefined,
   )
