@@ -6,6 +6,7 @@
 // Usage: npm run bench [-- --check]   (--check: exit 1 when a figure misses its target;
 //                          BENCH_RUNS=n cold starts of each kind, default 7; BENCH_PAGES=n list pages, default 50;
 //                          BENCH_ROUNDS=n tap tour rounds, default 3; BENCH_ONLY=starts,taps,lists some of the measures;
+//                          BENCH_OUT=dir where the builds go, default .tmp/bench (two runs side by side)
 //                          BENCH_FAST=1 no CPU or network throttling, to try the tour out)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
