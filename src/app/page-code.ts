@@ -20,27 +20,21 @@ export const loadedViews = new Map<string, Component>()
  */
 export const loadedModels = new Map<string, Setup>()
 
-/** Fetches a page's view; undefined for a page without one (the placeholder). */
-export async function loadView(route: string): Promise<Component | undefined> {
-  const known = loadedViews.get(route)
+/** The default export of a page's module by `load`, kept in `cache` once it has arrived. */
+async function loadInto<T>(cache: Map<string, T>, load: (() => Promise<{ default: T }>) | undefined, route: string): Promise<T | undefined> {
+  const known = cache.get(route)
   if (known) return known
-  const load = viewLoader(route)
   if (!load) return undefined
-  const view = (await load()).default
-  loadedViews.set(route, view)
-  return view
+  const code = (await load()).default
+  cache.set(route, code)
+  return code
 }
 
+/** Fetches a page's view; undefined for a page without one (the placeholder). */
+export const loadView = (route: string): Promise<Component | undefined> => loadInto(loadedViews, viewLoader(route), route)
+
 /** Fetches a page's model; undefined for a page without one. */
-export async function loadModel(route: string): Promise<Setup | undefined> {
-  const known = loadedModels.get(route)
-  if (known) return known
-  const load = modelLoader(route)
-  if (!load) return undefined
-  const setup = (await load()).default
-  loadedModels.set(route, setup)
-  return setup
-}
+export const loadModel = (route: string): Promise<Setup | undefined> => loadInto(loadedModels, modelLoader(route), route)
 
 /** Fetches both halves of a page at once; failures are left for the real opening to meet. */
 export function fetchPage(route: string): Promise<void> {
