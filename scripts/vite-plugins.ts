@@ -131,8 +131,8 @@ export function vantIconSubset(): Plugin {
 }
 
 /**
- * `virtual:page-links`: for each page, the registered pages its own files name (`pages/...` addresses, as links or `pageUrl` routes), so the
- * app can fetch their code while the owner looks at the page.
+ * `virtual:page-links`: for each page, the registered pages its own files name (`pages/...` routes, whether written
+ * as addresses or handed to `pageUrl`), so the app can fetch their code while the owner looks at the page.
  */
 export function pageLinks(): Plugin {
   const id = 'virtual:page-links'
