@@ -15,10 +15,13 @@ export function holdUnderFirstScreen(app: HTMLElement | null) {
   app.setAttribute('aria-hidden', 'true')
 }
 
-export function takeOverFirstScreen() {
+/** Settles once the document's first screen has given way (at once when there is none). */
+export function takeOverFirstScreen(): Promise<void> {
   const screen = document.getElementById('first-screen')
   const app = document.getElementById('app')
-  if (!screen) return
+  if (!screen) return Promise.resolve()
+  let done: () => void = () => undefined
+  const gone = new Promise<void>((resolve) => (done = resolve))
   const started = performance.now()
   const check = () => {
     const layers = document.querySelectorAll('#app [data-route]')
@@ -42,6 +45,11 @@ export function takeOverFirstScreen() {
       if (active === input) own.focus()
     }
     screen.remove()
+    done()
   }
   requestAnimationFrame(check)
+  return gone
 }
+
+/** Settles after the next frame has been painted. */
+export const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))

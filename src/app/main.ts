@@ -17,7 +17,9 @@ import { apiBaseUrl, versionName } from '@/common/config'
 import { registerServiceWorker } from './pwa'
 import { mendLibraryMarkup } from './a11y'
 import { replaceBrokenPictures } from './broken-pictures'
-import { holdUnderFirstScreen, takeOverFirstScreen } from './first-screen'
+import { holdUnderFirstScreen, nextPaint, takeOverFirstScreen } from './first-screen'
+import { firstAnswers } from '@/platform/web/early-calls'
+import { firstScreenDrawn } from '@/platform/web/after-first-screen'
 
 const { stack } = installRuntime(createWebPlatform({ versionName, apiBaseUrl }), createModelWithView, routeInfo)
 mendLibraryMarkup()
@@ -36,15 +38,22 @@ app.mount('#app')
 
 const initialUrl = location.pathname + location.search
 // The document's own first screen gives way to the app's page, whatever the start came to.
-void startApp({ initialUrl }).finally(takeOverFirstScreen).then(() => {
-  bindHistory()
-  // Whatever page is on top, the pages one tap away get ready in idle moments.
-  watch(
-    () => stack.top?.route,
-    (route) => route && prefetchAround(route),
-    { immediate: true },
-  )
-  // The worker's first download is the whole app: it waits until the first page is up, so it never competes
-  // with the first page's code and data.
-  registerServiceWorker()
-})
+void startApp({ initialUrl })
+  .finally(takeOverFirstScreen)
+  .then(bindHistory)
+  // The first calls' answers reach the page in tasks of their own; the frame after them shows the data.
+  .then(firstAnswers)
+  .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  .then(nextPaint)
+  .finally(() => {
+    firstScreenDrawn()
+    // Whatever page is on top, the pages one tap away get ready in idle moments.
+    watch(
+      () => stack.top?.route,
+      (route) => route && prefetchAround(route),
+      { immediate: true },
+    )
+    // The worker's first download is the whole app: it waits until the first page is up, so it never competes
+    // with the first page's code and data.
+    registerServiceWorker()
+  })

@@ -7,6 +7,7 @@ import type { PushMessage, PushPort } from '../ports'
 import { storage } from './storage'
 import type { createWebPush } from './web-push'
 import { NOTIFICATION_TAPPED, SUBSCRIPTION_CHANGED } from './sw-messages'
+import { afterFirstScreen } from './after-first-screen'
 
 let apiBaseUrl = ''
 const messageHandlers: ((m: PushMessage) => void)[] = []
@@ -20,7 +21,8 @@ let retryAt = 0
 let retryDelay = 0
 /** The token last tried: a new sign-in connects at once, whatever waiting the old one had earned. */
 let lastTried = ''
-let watching: ReturnType<typeof setInterval> | undefined
+/** The stream's watch is set going once per page. */
+let starting = false
 
 /** How often the stored token is looked at (sign-in and sign-out happen elsewhere). */
 const WATCH_MS = 2000
@@ -145,11 +147,17 @@ function watch() {
 
 function start(id: string) {
   cid = id
-  if (watching || typeof EventSource === 'undefined' || typeof fetch === 'undefined') return
+  if (starting || typeof EventSource === 'undefined' || typeof fetch === 'undefined') return
+  starting = true
+  // The stream and the subscription wait for the first page: neither is part of what a start shows.
+  void afterFirstScreen().then(begin)
+}
+
+function begin() {
   // Subscribing waits for the worker anyway, so its code stays out of the first screen.
   void import('./web-push').then((m) => (webPush = m.createWebPush(apiBaseUrl)), () => undefined)
   listenToWorker()
-  watching = setInterval(watch, WATCH_MS)
+  setInterval(watch, WATCH_MS)
   watch()
 }
 
