@@ -6,7 +6,6 @@ import Shell from './shell/Shell.vue'
 import { installRuntime } from './runtime'
 import { createModelWithView } from './pages'
 import { startApp } from './startup'
-import { prefetchAround } from './prefetch'
 import { createWebPlatform } from '@/platform/web'
 import { $d } from '@/common/page'
 import { price } from '@/domain/money'
@@ -38,9 +37,10 @@ app.mount('#app')
 
 const initialUrl = location.pathname + location.search
 // The document's own first screen gives way to the app's page, whatever the start came to.
-void startApp({ initialUrl })
-  .finally(takeOverFirstScreen)
-  .then(bindHistory)
+const started = startApp({ initialUrl })
+void started.then(bindHistory)
+void started
+  .then(takeOverFirstScreen, takeOverFirstScreen)
   // The first calls' answers reach the page in tasks of their own; the frame after them shows the data.
   .then(firstAnswers)
   .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
@@ -48,10 +48,14 @@ void startApp({ initialUrl })
   .finally(() => {
     firstScreenDrawn()
     // Whatever page is on top, the pages one tap away get ready in idle moments.
-    watch(
-      () => stack.top?.route,
-      (route) => route && prefetchAround(route),
-      { immediate: true },
+    void import('./prefetch').then(({ prefetchAround }) =>
+      watch(
+        () => stack.top?.route,
+        (route) => route && prefetchAround(route),
+        { immediate: true },
+      ),
+      // Without its code there is simply nothing fetched ahead.
+      () => undefined,
     )
     // The worker's first download is the whole app: it waits until the first page is up, so it never competes
     // with the first page's code and data.
