@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
-import { appChunk, inlinePageIcon, pageLinks, preloadApp, vantDeepImports, vantIconSubset } from './scripts/vite-plugins'
+import { appChunk, inlinePageIcon, pageLinks, preloadApp, preloadFirstPage, vantDeepImports, vantIconSubset } from './scripts/vite-plugins'
 
 export default defineConfig({
   plugins: [
@@ -15,6 +15,7 @@ export default defineConfig({
     pageLinks(),
     appChunk(),
     preloadApp(),
+    preloadFirstPage(),
     inlinePageIcon(),
     // Pictures under public/static are referred to by absolute path and served as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),

@@ -210,6 +210,55 @@ export function preloadApp(appModule = 'src/app/main.ts'): Plugin {
 }
 
 /**
+ * The first page's code, fetched beside the app's own instead of after the entry has run: the document names the
+ * files of the sign-in page and of the home tab, and a script at the end of its head asks for the set of the first
+ * screen it draws (decided by its first script, `data-first`). Styles are only fetched here; the page applies them.
+ */
+export function preloadFirstPage(pages: Record<string, string> = { login: 'src/pages/auth/login', home: 'src/pages/tabbar/home' }): Plugin {
+  let base = '/'
+  return {
+    name: 'brivano-preload-first-page',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const named = (f: string) => html.includes(`"${base + f}"`)
+        const files: Record<string, string[]> = {}
+        for (const [screen, dir] of Object.entries(pages)) {
+          const js: string[] = []
+          const css: string[] = []
+          const walk = (c: (typeof chunks)[number]) => {
+            if (js.includes(c.fileName) || c.isEntry || named(c.fileName)) return
+            js.push(c.fileName)
+            for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f) && !named(f)) css.push(f)
+            for (const i of c.imports) {
+              const dep = bundle[i]
+              if (dep?.type === 'chunk') walk(dep)
+            }
+          }
+          for (const part of ['model.ts', 'view.vue']) {
+            const chunk = chunks.find((c) => c.facadeModuleId?.split('\\').join('/').endsWith(`${dir}/${part}`))
+            if (chunk) walk(chunk)
+          }
+          files[screen] = [...js, ...css].map((f) => base + f)
+        }
+        const code =
+          `(function(){var f=document.documentElement.getAttribute('data-first'),p=${JSON.stringify(files)}[f]||[];` +
+          `p.forEach(function(h){var l=document.createElement('link'),c=/\\.css$/.test(h);l.rel=c?'preload':'modulepreload';if(c)l.as='style';` +
+          `l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`
+        return [{ tag: 'script', children: code, injectTo: 'head' as const }]
+      },
+    },
+  }
+}
+
+/**
  * One chunk for the app's own code and everything it needs before a page can show (Vue, the Vant pieces of the
  * toast and dialog...), instead of a dozen small shared chunks: on a phone network each file costs a round trip.
  * What the entry itself needs stays in the entry.
