@@ -211,10 +211,11 @@ export function preloadApp(appModule = 'src/app/main.ts'): Plugin {
 
 /**
  * The first page's code, fetched beside the app's own instead of after the entry has run: the document names the
- * files of the sign-in page and of the home tab, and a script at the end of its head asks for the set of the first
- * screen it draws (decided by its first script, `data-first`). Styles are only fetched here; the page applies them.
+ * files of the home tab, and a script after the app's own code asks for them when it draws the home tab's outline
+ * (decided by its first script, `data-first`). Styles are only fetched here; the page applies them. (The sign-in
+ * screen is the document's own drawing, so its page's code has time to come after the app's.)
  */
-export function preloadFirstPage(pages: Record<string, string> = { login: 'src/pages/auth/login', home: 'src/pages/tabbar/home' }): Plugin {
+export function preloadFirstPage(pages: Record<string, string> = { home: 'src/pages/tabbar/home' }): Plugin {
   let base = '/'
   return {
     name: 'brivano-preload-first-page',
@@ -252,7 +253,9 @@ export function preloadFirstPage(pages: Record<string, string> = { login: 'src/p
           `(function(){var f=document.documentElement.getAttribute('data-first'),p=${JSON.stringify(files)}[f]||[];` +
           `p.forEach(function(h){var l=document.createElement('link'),c=/\\.css$/.test(h);l.rel=c?'preload':'modulepreload';if(c)l.as='style';` +
           `l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`
-        return [{ tag: 'script', children: code, injectTo: 'head' as const }]
+        // Before the first stylesheet: a script after one waits for it to load.
+        const at = html.search(/<link rel="stylesheet"/)
+        return at < 0 ? html.replace('</head>', `<script>${code}</script></head>`) : `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`
       },
     },
   }
@@ -263,7 +266,7 @@ export function preloadFirstPage(pages: Record<string, string> = { login: 'src/p
  * toast and dialog...), instead of a dozen small shared chunks: on a phone network each file costs a round trip.
  * What the entry itself needs stays in the entry.
  */
-export function appChunk(appModule = 'src/app/main.ts', entryModule = 'src/app/boot.ts'): Plugin {
+export function appChunk(appModule = 'src/app/main.ts', entryModule = 'src/app/boot.ts', toastModule = 'src/platform/web/toast.ts'): Plugin {
   let root = process.cwd()
   return {
     name: 'brivano-app-chunk',
@@ -278,6 +281,7 @@ export function appChunk(appModule = 'src/app/main.ts', entryModule = 'src/app/b
             manualChunks: (() => {
               let app: Set<string> | undefined
               let entry: Set<string> | undefined
+              let toast: Set<string> | undefined
               return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }) => {
                 if (!app) {
                   const closure = (start: string) => {
@@ -294,10 +298,14 @@ export function appChunk(appModule = 'src/app/main.ts', entryModule = 'src/app/b
                   const inEntry = closure(resolve(root, entryModule))
                   entry = inEntry
                   app = new Set([...closure(resolve(root, appModule))].filter((m) => !inEntry.has(m)))
+                  toast = new Set([...closure(resolve(root, toastModule))].filter((m) => !inEntry.has(m) && !app!.has(m)))
                 }
                 // Named, or the app chunk would pull in the entry's modules it imports as well.
                 if (entry!.has(id)) return 'boot'
-                return app.has(id) ? 'app' : undefined
+                if (app.has(id)) return 'app'
+                // The Vant parts under the toast (popup, overlay, loading, icon): one chunk, which the sign-in
+                // page's first view shares and a signed-in start loads after its first page, with the toast.
+                return toast!.has(id) && id.includes('node_modules') && !/vant[\\/]es[\\/]toast[\\/]/.test(id) ? 'vant' : undefined
               }
             })(),
           },
