@@ -1,5 +1,8 @@
 // The app, loaded by the entry (boot.ts): web adapter, runtime, shell, start-up.
 import { createApp, defineAsyncComponent, watch } from 'vue'
+// Vant's variables and element resets apply to every page, so they come first, with the app's own styles; each
+// Vant part brings its own styles when it loads.
+import 'vant/es/style/base.css'
 import './styles.css'
 import './first-screen.css'
 import Shell from './shell/Shell.vue'
