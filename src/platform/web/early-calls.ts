@@ -52,10 +52,11 @@ export function startFirstCalls(route: string, base: string, headers: Record<str
     started.set(key, answer)
     setTimeout(() => started.delete(key), KEEP_MS)
   }
-  allAnswered = Promise.allSettled([...started.values()])
+  // The bodies too, read from copies taken before the app reads the answers themselves.
+  allAnswered = Promise.allSettled([...started.values()].map((a) => a.then((r) => r.clone().arrayBuffer())))
 }
 
-/** Settles once the calls started early have their answers (at once when none were started). */
+/** Settles once the calls started early have their answers, bodies and all (at once when none were started). */
 export const firstAnswers = () => allAnswered.then(() => undefined)
 
 /** The answer of a call started early with exactly this method, address and headers (once), if there is one. */
