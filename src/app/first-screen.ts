@@ -13,6 +13,8 @@ export function holdUnderFirstScreen(app: HTMLElement | null) {
   if (!app || !screen || screen.getClientRects().length === 0) return
   app.inert = true
   app.setAttribute('aria-hidden', 'true')
+  // Unseen too: what moves in it while its data arrives is no shift on the owner's screen.
+  app.style.visibility = 'hidden'
 }
 
 /** Settles once the document's first screen has given way (at once when there is none). */
@@ -32,6 +34,7 @@ export function takeOverFirstScreen(): Promise<void> {
       return
     }
     app?.removeAttribute('aria-hidden')
+    app?.style.removeProperty('visibility')
     if (app) app.inert = false
     const active = document.activeElement
     for (const input of screen.querySelectorAll('input')) {
@@ -47,7 +50,8 @@ export function takeOverFirstScreen(): Promise<void> {
     screen.remove()
     done()
   }
-  requestAnimationFrame(check)
+  // Looked at once now: a page already standing takes over in this frame.
+  check()
   return gone
 }
 

@@ -42,11 +42,14 @@ const initialUrl = location.pathname + location.search
 // The document's own first screen gives way to the app's page, whatever the start came to.
 const started = startApp({ initialUrl })
 void started.then(bindHistory)
+// The first calls' answers (the shop record decides the home tab's layout) are in before the first screen gives
+// way, unless the backend keeps the start waiting too long; they reach the page in tasks of their own, and the frame
+// after them shows the data.
+const answered = () => Promise.race([firstAnswers(), new Promise((resolve) => setTimeout(resolve, 3000))])
 void started
-  .then(takeOverFirstScreen, takeOverFirstScreen)
-  // The first calls' answers reach the page in tasks of their own; the frame after them shows the data.
-  .then(firstAnswers)
+  .then(answered, answered)
   .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  .then(takeOverFirstScreen)
   .then(nextPaint)
   .finally(() => {
     firstScreenDrawn()
