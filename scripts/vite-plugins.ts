@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 // @ts-expect-error the package ships no types: (font, text, { targetFormat }) => Promise<Buffer>
 import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
+import { firstCalls } from '../src/platform/web/early-calls'
 
 const ICON_CSS = /vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
 
@@ -217,11 +218,15 @@ export function preloadApp(appModule = 'src/app/main.ts'): Plugin {
  */
 export function preloadFirstPage(pages: Record<string, string> = { home: 'src/pages/tabbar/home' }): Plugin {
   let base = '/'
+  let root = process.cwd()
+  let apiBase = ''
   return {
     name: 'brivano-preload-first-page',
     apply: 'build',
     configResolved(c) {
       base = c.base
+      root = c.root
+      apiBase = String(c.env.VITE_API_BASE_URL ?? '').trim().replace(/\/+$/, '')
     },
     transformIndexHtml: {
       order: 'post',
@@ -249,10 +254,18 @@ export function preloadFirstPage(pages: Record<string, string> = { home: 'src/pa
           }
           files[screen] = [...js, ...css].map((f) => base + f)
         }
+        // The home tab's first calls go out with the document too, with the headers the app's client sends; the entry
+        // takes their answers over (src/platform/web/early-calls.ts) instead of sending the same calls again.
+        const version = readFileSync(join(root, 'src/common/config.ts'), 'utf8').match(/export const versionName = '([^']+)'/)?.[1]
+        if (!version) throw new Error('src/common/config.ts names no versionName')
+        const calls = firstCalls('pages/tabbar/home', '', {}).map((c) => c.url)
         const code =
           `(function(){var f=document.documentElement.getAttribute('data-first'),p=${JSON.stringify(files)}[f]||[];` +
           `p.forEach(function(h){var l=document.createElement('link'),c=/\\.css$/.test(h);l.rel=c?'preload':'modulepreload';if(c)l.as='style';` +
-          `l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`
+          `l.crossOrigin='';l.href=h;document.head.appendChild(l)});` +
+          `if(f!=='home'||typeof fetch!=='function')return;try{var b=${JSON.stringify(apiBase)}||location.origin,` +
+          `h={version:${JSON.stringify(version)},token:localStorage.getItem('token')||'',cid:localStorage.getItem('cid')||''};` +
+          `window.__firstCalls=${JSON.stringify(calls)}.map(function(u){var a=fetch(b+u,{method:'GET',headers:h});a.catch(function(){});return{url:b+u,headers:h,answer:a}})}catch(e){}})()`
         // Before the first stylesheet: a script after one waits for it to load.
         const at = html.search(/<link rel="stylesheet"/)
         return at < 0 ? html.replace('</head>', `<script>${code}</script></head>`) : `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`
@@ -266,7 +279,14 @@ export function preloadFirstPage(pages: Record<string, string> = { home: 'src/pa
  * toast and dialog...), instead of a dozen small shared chunks: on a phone network each file costs a round trip.
  * What the entry itself needs stays in the entry.
  */
-export function appChunk(appModule = 'src/app/main.ts', entryModule = 'src/app/boot.ts', toastModule = 'src/platform/web/toast.ts'): Plugin {
+export function appChunk(
+  appModule = 'src/app/main.ts',
+  entryModule = 'src/app/boot.ts',
+  toastModule = 'src/platform/web/toast.ts',
+  // Small modules nearly every page imports (the API's call builder, typed page links): with the app's code, not a
+  // request each on the first page's road.
+  shared = ['src/api/client.ts', 'src/parts/page-links.ts'],
+): Plugin {
   let root = process.cwd()
   return {
     name: 'brivano-app-chunk',
@@ -297,7 +317,7 @@ export function appChunk(appModule = 'src/app/main.ts', entryModule = 'src/app/b
                   }
                   const inEntry = closure(resolve(root, entryModule))
                   entry = inEntry
-                  app = new Set([...closure(resolve(root, appModule))].filter((m) => !inEntry.has(m)))
+                  app = new Set([...closure(resolve(root, appModule)), ...shared.map((m) => resolve(root, m))].filter((m) => !inEntry.has(m)))
                   toast = new Set([...closure(resolve(root, toastModule))].filter((m) => !inEntry.has(m) && !app!.has(m)))
                 }
                 // Named, or the app chunk would pull in the entry's modules it imports as well.

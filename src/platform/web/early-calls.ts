@@ -40,13 +40,27 @@ const keyOf = (method: string, url: string, headers: Record<string, string>) =>
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   ])
 
-/** Sends the first calls of a signed-in start on `route`. */
+/** A call the document itself sent for its first screen, before any of the app's code had arrived. */
+export interface DocumentCall {
+  url: string
+  headers: Record<string, string>
+  answer: Promise<Response>
+}
+declare global {
+  // Set by the document's own script (scripts/vite-plugins.ts, preloadFirstPage).
+  var __firstCalls: DocumentCall[] | undefined
+}
+
+/** Sends the first calls of a signed-in start on `route`, or takes those the document has sent already. */
 export function startFirstCalls(route: string, base: string, headers: Record<string, string>) {
   if (typeof fetch !== 'function') return
+  const sent = globalThis.__firstCalls ?? []
+  globalThis.__firstCalls = undefined
   for (const call of firstCalls(route, base, headers)) {
     const key = keyOf(call.method, call.url, call.headers)
     if (started.has(key)) continue
-    const answer = fetch(call.url, { method: call.method, headers: call.headers })
+    const own = sent.find((d) => keyOf('GET', d.url, d.headers) === key)
+    const answer = own ? own.answer : fetch(call.url, { method: call.method, headers: call.headers })
     // A failure is the picking request's to report; unpicked it is nobody's.
     answer.catch(() => undefined)
     started.set(key, answer)
