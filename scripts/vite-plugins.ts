@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { dirname, join, relative, resolve } from 'node:path'
 // @ts-expect-error the package ships no types: (font, text, { targetFormat }) => Promise<Buffer>
 import subsetFont from 'subset-font'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 import { firstCalls } from '../src/platform/web/early-calls'
 
 const ICON_CSS = /vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
@@ -163,6 +163,23 @@ export function pageLinks(): Plugin {
   }
 }
 
+/** Chunks with the chunks they import, depth first, and their styles; a chunk `skip` accepts is left out with what it imports. */
+function chunkFiles(bundle: Rollup.OutputBundle, starts: Rollup.OutputChunk[], skip: (c: Rollup.OutputChunk) => boolean) {
+  const js: string[] = []
+  const css: string[] = []
+  const walk = (c: Rollup.OutputChunk) => {
+    if (js.includes(c.fileName) || skip(c)) return
+    js.push(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+    for (const i of c.imports) {
+      const dep = bundle[i]
+      if (dep?.type === 'chunk') walk(dep)
+    }
+  }
+  starts.forEach(walk)
+  return { js, css }
+}
+
 /**
  * The entry only decides the first page; the app's own code is then its first import. The document names that code
  * (and its styles) itself, so the browser fetches it beside the entry instead of after it.
@@ -183,18 +200,9 @@ export function preloadApp(appModule = 'src/app/main.ts'): Plugin {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const app = chunks.find((c) => c.moduleIds.some((id) => id.split('\\').join('/').endsWith(appModule)))
         if (!app) return
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const walk = (c: (typeof chunks)[number]) => {
-          if (js.has(c.fileName)) return
-          js.add(c.fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const i of c.imports) {
-            const dep = bundle[i]
-            if (dep?.type === 'chunk' && !dep.isEntry) walk(dep)
-          }
-        }
-        walk(app)
+        const files = chunkFiles(bundle, [app], (c) => c !== app && c.isEntry)
+        const js = new Set(files.js)
+        const css = new Set(files.css)
         // Named once, whichever way the document was built.
         for (const f of [...css, ...js]) {
           if (!html.includes(`"${base + f}"`)) continue
@@ -237,22 +245,9 @@ export function preloadFirstPage(pages: Record<string, string> = { home: 'src/pa
         const named = (f: string) => html.includes(`"${base + f}"`)
         const files: Record<string, string[]> = {}
         for (const [screen, dir] of Object.entries(pages)) {
-          const js: string[] = []
-          const css: string[] = []
-          const walk = (c: (typeof chunks)[number]) => {
-            if (js.includes(c.fileName) || c.isEntry || named(c.fileName)) return
-            js.push(c.fileName)
-            for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f) && !named(f)) css.push(f)
-            for (const i of c.imports) {
-              const dep = bundle[i]
-              if (dep?.type === 'chunk') walk(dep)
-            }
-          }
-          for (const part of ['model.ts', 'view.vue']) {
-            const chunk = chunks.find((c) => c.facadeModuleId?.split('\\').join('/').endsWith(`${dir}/${part}`))
-            if (chunk) walk(chunk)
-          }
-          files[screen] = [...js, ...css].map((f) => base + f)
+          const parts = ['model.ts', 'view.vue'].flatMap((part) => chunks.filter((c) => c.facadeModuleId?.split('\\').join('/').endsWith(`${dir}/${part}`)))
+          const { js, css } = chunkFiles(bundle, parts, (c) => c.isEntry || named(c.fileName))
+          files[screen] = [...js, ...css.filter((f) => !named(f))].map((f) => base + f)
         }
         // The home tab's first calls go out with the document too, with the headers the app's client sends; the entry
         // takes their answers over (src/platform/web/early-calls.ts) instead of sending the same calls again.
