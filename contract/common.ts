@@ -27,6 +27,19 @@ export type Received<S extends JSONSchema> = FromSchema<S>
 export const answer = <D extends object>(data: D) =>
   ({ 200: { type: 'object', additionalProperties: false, required: ['code', 'msg'], properties: { code: { type: 'integer' }, msg: { type: 'string' }, data } } }) as const
 
+/**
+ * An object of an answer: the fields listed are the fields sent, each of them always (the app reads them without a
+ * check) except those named in `optional`.
+ */
+export const sent = <const P extends Record<string, JSONSchema>, const O extends keyof P & string = never>(properties: P, optional: readonly O[] = []) =>
+  ({
+    type: 'object', additionalProperties: false, properties,
+    required: Object.keys(properties).filter((k) => !(optional as readonly string[]).includes(k)) as Exclude<keyof P & string, O>[],
+  }) as const
+/** The same answer part, or null (what a refusal answers in `data`). */
+export const orNull = <const S extends { type: string }>(schema: S) =>
+  ({ ...schema, type: [schema.type, 'null'] }) as Omit<S, 'type'> & { type: readonly [S['type'], 'null'] }
+
 /** A record id: a positive integer. */
 export const id = { type: 'integer', minimum: 1, maximum: ID_MAX } as const
 /** An optional choice of a record: an id, 0, an empty text or null all mean "none". */

@@ -198,9 +198,8 @@ describe('answer schemas', () => {
     expectTypeOf<OrderDetailAnswer>().toExtend<OrderDetail | BoxOrderVO | null>()
   })
 
-  // Products, blind boxes and files, and wallet, coupons and content, get their answer schemas in changes of their own.
+  // Products, blind boxes and files get their answer schemas in changes of their own.
   const PENDING = [
-    'GET /article/show', 'GET /noviceCourseTitle/show', 'GET /noviceCourse/show', 'POST /accountLogoff/apply', 'POST /dev/content/logoff-requests',
     'POST /api/file/uploadImg',
     'GET /goodsSpu/list', 'POST /goodsSpu/topping/:id', 'POST /goodsSpu/recommend', 'DELETE /goodsSpu/:id', 'PUT /goodsSpu/updateGoodsStatus',
     'GET /reasonsRefusal/list', 'GET /goodsSpu/addSeckill', 'GET /goodsCategory/listAll', 'GET /secondaryCategory/listAll', 'GET /goodsSpu/item',
@@ -209,13 +208,6 @@ describe('answer schemas', () => {
     'GET /blindBox/top', 'GET /blindBoxQuality/qualityList', 'GET /blindBoxQualityName/boxQualityNames', 'GET /goodsSpu/findGoodsSpu',
     'GET /blindBox/boxFansRewards', 'GET /blindBox/blindBoxDetails', 'POST /blindBox/addBlindBox', 'POST /blindBox/editBlindBox',
     'GET /orderBase/shopsBlindBox', 'POST /dev/blindBox/draw',
-    'GET /supplierCoupon/list', 'GET /supplierCoupon/end', 'GET /supplierCoupon/details', 'GET /supplierCoupon/choceSpu',
-    'GET /supplierCoupon/recommendCoupon', 'GET /supplierCategory/list', 'POST /supplierCoupon/addFullMinus', 'POST /supplierCoupon/addDiscount',
-    'POST /supplierCoupon/addNoThreshold', 'POST /supplierCoupon/couponCheck', 'POST /dev/supplierCoupon/offer',
-    'GET /supplierWallet/queryAccountFundInfo', 'POST /supplier/updateShopStatus/:status', 'GET /supplier/selectMoney', 'POST /orderSupplier/recharge',
-    'POST /supplierWallet/doPay', 'GET /orderSupplier/completeRecharge', 'GET /withdrawBind/list', 'POST /withdrawBind/add', 'DELETE /withdrawBind/:id',
-    'POST /withdraw', 'GET /walletLog/select/revenueAndExpenditure', 'GET /walletLog/select/withdrawal', 'GET /mockPay/order', 'POST /mockPay/notify',
-    'POST /dev/wallet/income', 'POST /dev/wallet/settle', 'POST /dev/wallet/withdrawal',
   ]
 
   it('are declared by every route, development commands included', () => {
