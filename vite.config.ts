@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
-import { appChunk, inlinePageIcon, pageLinks, preloadApp, vantDeepImports, vantIconSubset } from './scripts/vite-plugins'
+import { appChunk, inlinePageIcon, pageLinks, preloadApp, preloadFirstPage, vantDeepImports, vantIconSubset } from './scripts/vite-plugins'
 
 export default defineConfig({
   plugins: [
@@ -15,6 +15,7 @@ export default defineConfig({
     pageLinks(),
     appChunk(),
     preloadApp(),
+    preloadFirstPage(),
     inlinePageIcon(),
     // Pictures under public/static are referred to by absolute path and served as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
@@ -66,6 +67,8 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
     },
   },
+  // Every component here, ours and Vant's, is written with setup(): the options API's support code is left out.
+  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
   server: { proxy: { '/api': 'http://127.0.0.1:8787' } },
 })

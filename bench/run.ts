@@ -74,6 +74,8 @@ async function buildAll() {
     base: '/floor/',
     plugins: [leanIcons(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
     resolve: { alias: { '@': resolve('src') } },
+    // The same Vue build flags as the app's.
+    define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
     build: { outDir: join(APP_DIST, 'floor'), emptyOutDir: true, target: 'es2020' },
   })
 }

@@ -2,7 +2,7 @@
 // a long paged list behaves when it is scrolled and shown again.
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
-import { test, expect, signInAs, layer, DEMO } from './fixtures'
+import { test, expect, signInAs, layer, DEMO, apiSignIn, seedToken } from './fixtures'
 import { seedCoupons, seedOrders, seedProducts, shopIdOf } from '../bench/seed'
 
 const apiPaths = (urls: string[]) => urls.map((u) => new URL(u).pathname).filter((p) => !/\.\w+$/.test(p) && !p.startsWith('/pages/') && p !== '/')
@@ -157,4 +157,32 @@ test('a long list shows its first screen of rows, fills the screen below, and sc
     .toBe(1)
   await expect(last).toBeVisible()
   expect(await rows.count()).toBeLessThan(30)
+})
+
+test('a stored sign-in start draws the home tab with its data before it asks for pictures or the push stream', async ({ page, server }) => {
+  const asked: { path: string; at: number }[] = []
+  page.on('request', (r) => asked.push({ path: new URL(r.url()).pathname, at: Date.now() }))
+  // When the page first shows a hot product's name: polled at every frame from the start of the document.
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.querySelector('[data-route="pages/tabbar/home"] .hot-list')?.textContent?.trim()) (window as unknown as { shownAt: number }).shownAt = Date.now()
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+  const token = await apiSignIn(server, DEMO.online.phone)
+  await seedToken(page, token)
+  await page.goto('/')
+  const home = layer(page, 'pages/tabbar/home')
+  await expect(home.locator('.hot-list li').first()).toBeVisible()
+  const nav = page.getByRole('navigation', { name: '主导航' })
+  await expect(nav.locator('img').first()).toHaveAttribute('src', /\/static\/tabbar\//)
+  await expect(home.locator('img.logo')).toHaveAttribute('src', /logo/)
+  await expect.poll(() => asked.some((a) => a.path === '/push/stream')).toBe(true)
+  const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt)
+  const later = asked.filter((a) => /^\/static\/tabbar\/|\/assets\/(logo|money|default)-[\w-]+\.svg$|^\/push\//.test(a.path))
+  expect(later.map((a) => a.path)).toEqual(expect.arrayContaining(['/static/tabbar/tab-home-current.svg', '/push/ticket', '/push/stream']))
+  for (const a of later) expect(a.at, a.path).toBeGreaterThanOrEqual(shownAt)
+  // The data itself was asked for once each, by the document's start.
+  expect(asked.filter((a) => a.path === '/goodsSpu/hotSale')).toHaveLength(1)
 })

@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { dirname, join, relative, resolve } from 'node:path'
 // @ts-expect-error the package ships no types: (font, text, { targetFormat }) => Promise<Buffer>
 import subsetFont from 'subset-font'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
+import { firstCalls } from '../src/platform/web/early-calls'
 
 const ICON_CSS = /vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
 
@@ -162,6 +163,23 @@ export function pageLinks(): Plugin {
   }
 }
 
+/** Chunks with the chunks they import, depth first, and their styles; a chunk `skip` accepts is left out with what it imports. */
+function chunkFiles(bundle: Rollup.OutputBundle, starts: Rollup.OutputChunk[], skip: (c: Rollup.OutputChunk) => boolean) {
+  const js: string[] = []
+  const css: string[] = []
+  const walk = (c: Rollup.OutputChunk) => {
+    if (js.includes(c.fileName) || skip(c)) return
+    js.push(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+    for (const i of c.imports) {
+      const dep = bundle[i]
+      if (dep?.type === 'chunk') walk(dep)
+    }
+  }
+  starts.forEach(walk)
+  return { js, css }
+}
+
 /**
  * The entry only decides the first page; the app's own code is then its first import. The document names that code
  * (and its styles) itself, so the browser fetches it beside the entry instead of after it.
@@ -182,18 +200,9 @@ export function preloadApp(appModule = 'src/app/main.ts'): Plugin {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const app = chunks.find((c) => c.moduleIds.some((id) => id.split('\\').join('/').endsWith(appModule)))
         if (!app) return
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const walk = (c: (typeof chunks)[number]) => {
-          if (js.has(c.fileName)) return
-          js.add(c.fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const i of c.imports) {
-            const dep = bundle[i]
-            if (dep?.type === 'chunk' && !dep.isEntry) walk(dep)
-          }
-        }
-        walk(app)
+        const files = chunkFiles(bundle, [app], (c) => c !== app && c.isEntry)
+        const js = new Set(files.js)
+        const css = new Set(files.css)
         // Named once, whichever way the document was built.
         for (const f of [...css, ...js]) {
           if (!html.includes(`"${base + f}"`)) continue
@@ -210,11 +219,69 @@ export function preloadApp(appModule = 'src/app/main.ts'): Plugin {
 }
 
 /**
+ * The first page's code, fetched beside the app's own instead of after the entry has run: the document names the
+ * files of the home tab, and a script after the app's own code asks for them when it draws the home tab's outline
+ * (decided by its first script, `data-first`). Styles are only fetched here; the page applies them. (The sign-in
+ * screen is the document's own drawing, so its page's code has time to come after the app's.)
+ */
+export function preloadFirstPage(pages: Record<string, string> = { home: 'src/pages/tabbar/home' }): Plugin {
+  let base = '/'
+  let root = process.cwd()
+  let apiBase = ''
+  return {
+    name: 'brivano-preload-first-page',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+      root = c.root
+      apiBase = String(c.env.VITE_API_BASE_URL ?? '').trim().replace(/\/+$/, '')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const named = (f: string) => html.includes(`"${base + f}"`)
+        const files: Record<string, string[]> = {}
+        for (const [screen, dir] of Object.entries(pages)) {
+          const parts = ['model.ts', 'view.vue'].flatMap((part) => chunks.filter((c) => c.facadeModuleId?.split('\\').join('/').endsWith(`${dir}/${part}`)))
+          const { js, css } = chunkFiles(bundle, parts, (c) => c.isEntry || named(c.fileName))
+          files[screen] = [...js, ...css.filter((f) => !named(f))].map((f) => base + f)
+        }
+        // The home tab's first calls go out with the document too, with the headers the app's client sends; the entry
+        // takes their answers over (src/platform/web/early-calls.ts) instead of sending the same calls again.
+        const version = readFileSync(join(root, 'src/common/config.ts'), 'utf8').match(/export const versionName = '([^']+)'/)?.[1]
+        if (!version) throw new Error('src/common/config.ts names no versionName')
+        const calls = firstCalls('pages/tabbar/home', '', {}).map((c) => c.url)
+        const code =
+          `(function(){var f=document.documentElement.getAttribute('data-first'),p=${JSON.stringify(files)}[f]||[];` +
+          `p.forEach(function(h){var l=document.createElement('link'),c=/\\.css$/.test(h);l.rel=c?'preload':'modulepreload';if(c)l.as='style';` +
+          `l.crossOrigin='';l.href=h;document.head.appendChild(l)});` +
+          `if(f!=='home'||typeof fetch!=='function')return;try{var b=${JSON.stringify(apiBase)}||location.origin,` +
+          `h={version:${JSON.stringify(version)},token:localStorage.getItem('token')||'',cid:localStorage.getItem('cid')||''};` +
+          `window.__firstCalls=${JSON.stringify(calls)}.map(function(u){var a=fetch(b+u,{method:'GET',headers:h});a.catch(function(){});return{url:b+u,headers:h,answer:a}})}catch(e){}})()`
+        // Before the first stylesheet: a script after one waits for it to load.
+        const at = html.search(/<link rel="stylesheet"/)
+        return at < 0 ? html.replace('</head>', `<script>${code}</script></head>`) : `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`
+      },
+    },
+  }
+}
+
+/**
  * One chunk for the app's own code and everything it needs before a page can show (Vue, the Vant pieces of the
  * toast and dialog...), instead of a dozen small shared chunks: on a phone network each file costs a round trip.
  * What the entry itself needs stays in the entry.
  */
-export function appChunk(appModule = 'src/app/main.ts', entryModule = 'src/app/boot.ts'): Plugin {
+export function appChunk(
+  appModule = 'src/app/main.ts',
+  entryModule = 'src/app/boot.ts',
+  toastModule = 'src/platform/web/toast.ts',
+  // Small modules nearly every page imports (the API's call builder, typed page links): with the app's code, not a
+  // request each on the first page's road.
+  shared = ['src/api/client.ts', 'src/parts/page-links.ts'],
+): Plugin {
   let root = process.cwd()
   return {
     name: 'brivano-app-chunk',
@@ -229,6 +296,7 @@ export function appChunk(appModule = 'src/app/main.ts', entryModule = 'src/app/b
             manualChunks: (() => {
               let app: Set<string> | undefined
               let entry: Set<string> | undefined
+              let toast: Set<string> | undefined
               return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }) => {
                 if (!app) {
                   const closure = (start: string) => {
@@ -244,11 +312,15 @@ export function appChunk(appModule = 'src/app/main.ts', entryModule = 'src/app/b
                   }
                   const inEntry = closure(resolve(root, entryModule))
                   entry = inEntry
-                  app = new Set([...closure(resolve(root, appModule))].filter((m) => !inEntry.has(m)))
+                  app = new Set([...closure(resolve(root, appModule)), ...shared.map((m) => resolve(root, m))].filter((m) => !inEntry.has(m)))
+                  toast = new Set([...closure(resolve(root, toastModule))].filter((m) => !inEntry.has(m) && !app!.has(m)))
                 }
                 // Named, or the app chunk would pull in the entry's modules it imports as well.
                 if (entry!.has(id)) return 'boot'
-                return app.has(id) ? 'app' : undefined
+                if (app.has(id)) return 'app'
+                // The Vant parts under the toast (popup, overlay, loading, icon): one chunk, which the sign-in
+                // page's first view shares and a signed-in start loads after its first page, with the toast.
+                return toast!.has(id) && id.includes('node_modules') && !/vant[\\/]es[\\/]toast[\\/]/.test(id) ? 'vant' : undefined
               }
             })(),
           },

@@ -13,12 +13,17 @@ export function holdUnderFirstScreen(app: HTMLElement | null) {
   if (!app || !screen || screen.getClientRects().length === 0) return
   app.inert = true
   app.setAttribute('aria-hidden', 'true')
+  // Unseen too: what moves in it while its data arrives is no shift on the owner's screen.
+  app.style.visibility = 'hidden'
 }
 
-export function takeOverFirstScreen() {
+/** Settles once the document's first screen has given way (at once when there is none). */
+export function takeOverFirstScreen(): Promise<void> {
   const screen = document.getElementById('first-screen')
   const app = document.getElementById('app')
-  if (!screen) return
+  if (!screen) return Promise.resolve()
+  let done: () => void = () => undefined
+  const gone = new Promise<void>((resolve) => (done = resolve))
   const started = performance.now()
   const check = () => {
     const layers = document.querySelectorAll('#app [data-route]')
@@ -29,6 +34,7 @@ export function takeOverFirstScreen() {
       return
     }
     app?.removeAttribute('aria-hidden')
+    app?.style.removeProperty('visibility')
     if (app) app.inert = false
     const active = document.activeElement
     for (const input of screen.querySelectorAll('input')) {
@@ -42,6 +48,12 @@ export function takeOverFirstScreen() {
       if (active === input) own.focus()
     }
     screen.remove()
+    done()
   }
-  requestAnimationFrame(check)
+  // Looked at once now: a page already standing takes over in this frame.
+  check()
+  return gone
 }
+
+/** Settles after the next frame has been painted. */
+export const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))

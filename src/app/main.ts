@@ -1,5 +1,8 @@
 // The app, loaded by the entry (boot.ts): web adapter, runtime, shell, start-up.
 import { createApp, defineAsyncComponent, watch } from 'vue'
+// Vant's variables and element resets apply to every page, so they come first, with the app's own styles; each
+// Vant part brings its own styles when it loads.
+import 'vant/es/style/base.css'
 import './styles.css'
 import './first-screen.css'
 import Shell from './shell/Shell.vue'
@@ -17,7 +20,9 @@ import { apiBaseUrl, versionName } from '@/common/config'
 import { registerServiceWorker } from './pwa'
 import { mendLibraryMarkup } from './a11y'
 import { replaceBrokenPictures } from './broken-pictures'
-import { holdUnderFirstScreen, takeOverFirstScreen } from './first-screen'
+import { holdUnderFirstScreen, nextPaint, takeOverFirstScreen } from './first-screen'
+import { firstAnswers } from '@/platform/web/early-calls'
+import { firstScreenDrawn } from '@/platform/web/after-first-screen'
 
 const platform = createWebPlatform({ versionName, apiBaseUrl })
 // Counted, so that code fetched ahead waits for the pages' own calls.
@@ -39,18 +44,30 @@ app.mount('#app')
 
 const initialUrl = location.pathname + location.search
 // The document's own first screen gives way to the app's page, whatever the start came to.
-void startApp({ initialUrl }).finally(takeOverFirstScreen).then(() => {
-  bindHistory()
-  // Whatever page is on top, the rest of the app gets ready in idle moments, the pages one tap away first. That
-  // code is no part of the first screen's.
-  void import('./prefetch').then(({ prefetchAround }) =>
-    watch(
-      () => stack.top?.route,
-      (route) => route && prefetchAround(route),
-      { immediate: true },
-    ),
-  )
-  // The worker's first download is the whole app: it waits until the first page is up, so it never competes
-  // with the first page's code and data.
-  registerServiceWorker()
-})
+const started = startApp({ initialUrl })
+void started.then(bindHistory)
+// The first calls' answers (the shop record decides the home tab's layout) are in before the first screen gives
+// way, unless the backend keeps the start waiting too long; they reach the page in tasks of their own, and the frame
+// after them shows the data.
+const answered = () => Promise.race([firstAnswers(), new Promise((resolve) => setTimeout(resolve, 3000))])
+void started
+  .then(answered, answered)
+  .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  .then(takeOverFirstScreen)
+  .then(nextPaint)
+  .finally(() => {
+    firstScreenDrawn()
+    // Whatever page is on top, the pages one tap away get ready in idle moments.
+    void import('./prefetch').then(({ prefetchAround }) =>
+      watch(
+        () => stack.top?.route,
+        (route) => route && prefetchAround(route),
+        { immediate: true },
+      ),
+      // Without its code there is simply nothing fetched ahead.
+      () => undefined,
+    )
+    // The worker's first download is the whole app: it waits until the first page is up, so it never competes
+    // with the first page's code and data.
+    registerServiceWorker()
+  })

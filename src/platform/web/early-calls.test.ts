@@ -33,4 +33,23 @@ describe('calls started by the entry', () => {
     expect(await (await answer!).text()).toBe('{"code":0}')
     expect(takeEarlyAnswer('GET', url, headers)).toBeUndefined()
   })
+
+  it('are taken over from the document where it sent the same call, and sent for the rest', async () => {
+    const fetch = vi.fn(async () => new Response('{"code":0,"data":"app"}'))
+    vi.stubGlobal('fetch', fetch)
+    const headers = { version: '1', token: 'doc', cid: 'c' }
+    const sent = (url: string, h: Record<string, string>, body: string) => ({ url, headers: h, answer: Promise.resolve(new Response(body)) })
+    globalThis.__firstCalls = [
+      sent('http://x/orderBase/totalSales', headers, '{"code":0,"data":"document"}'),
+      // Another login's call is not this start's.
+      sent('http://x/orderBase/orderQuantity', { ...headers, token: 'someone else' }, '{"code":0,"data":"other"}'),
+    ]
+    startFirstCalls('pages/tabbar/home', 'http://x', headers)
+    expect(globalThis.__firstCalls).toBeUndefined()
+    expect((fetch.mock.calls as unknown as [string][]).map((c) => c[0]).sort()).toEqual(
+      ['http://x/goodsSpu/hotSale?pageNum=1&pageSize=3', 'http://x/orderBase/orderQuantity', 'http://x/supplier/supplierInfo'],
+    )
+    expect(await (await takeEarlyAnswer('GET', 'http://x/orderBase/totalSales', headers)!).text()).toContain('document')
+    expect(await (await takeEarlyAnswer('GET', 'http://x/orderBase/orderQuantity', headers)!).text()).toContain('app')
+  })
 })

@@ -40,22 +40,37 @@ const keyOf = (method: string, url: string, headers: Record<string, string>) =>
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   ])
 
-/** Sends the first calls of a signed-in start on `route`. */
+/** A call the document itself sent for its first screen, before any of the app's code had arrived. */
+export interface DocumentCall {
+  url: string
+  headers: Record<string, string>
+  answer: Promise<Response>
+}
+declare global {
+  // Set by the document's own script (scripts/vite-plugins.ts, preloadFirstPage).
+  var __firstCalls: DocumentCall[] | undefined
+}
+
+/** Sends the first calls of a signed-in start on `route`, or takes those the document has sent already. */
 export function startFirstCalls(route: string, base: string, headers: Record<string, string>) {
   if (typeof fetch !== 'function') return
+  const sent = globalThis.__firstCalls ?? []
+  globalThis.__firstCalls = undefined
   for (const call of firstCalls(route, base, headers)) {
     const key = keyOf(call.method, call.url, call.headers)
     if (started.has(key)) continue
-    const answer = fetch(call.url, { method: call.method, headers: call.headers })
+    const own = sent.find((d) => keyOf('GET', d.url, d.headers) === key)
+    const answer = own ? own.answer : fetch(call.url, { method: call.method, headers: call.headers })
     // A failure is the picking request's to report; unpicked it is nobody's.
     answer.catch(() => undefined)
     started.set(key, answer)
     setTimeout(() => started.delete(key), KEEP_MS)
   }
-  allAnswered = Promise.allSettled([...started.values()])
+  // The bodies too, read from copies taken before the app reads the answers themselves.
+  allAnswered = Promise.allSettled([...started.values()].map((a) => a.then((r) => r.clone().arrayBuffer())))
 }
 
-/** Settles once the calls started early have their answers (at once when none were started). */
+/** Settles once the calls started early have their answers, bodies and all (at once when none were started). */
 export const firstAnswers = () => allAnswered.then(() => undefined)
 
 /** The answer of a call started early with exactly this method, address and headers (once), if there is one. */

@@ -4,15 +4,20 @@ import { storage } from './storage'
 import { http } from './http'
 import { ui } from './ui'
 import { media } from './media'
-import { scanner } from './scanner'
 import { createPush } from './push'
-import { payment } from './payment'
 
 /** What the adapter reports about the build it runs in. */
 export interface WebPlatformSettings {
   versionName: string
   /** The backend the push stream is opened on. */
   apiBaseUrl: string
+}
+
+// Ports no first screen uses load their code with their first use.
+const scanner: Platform['scanner'] = { scan: () => import('./scanner').then((m) => m.scanner.scan()) }
+// Paying answers an outcome, never a failure: code that cannot load is a payment that failed.
+const payment: Platform['payment'] = {
+  pay: (provider, orderInfo) => import('./payment').then((m) => m.payment.pay(provider, orderInfo), () => 'fail' as const),
 }
 
 export function createWebPlatform(settings: WebPlatformSettings): Platform {

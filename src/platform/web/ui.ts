@@ -1,17 +1,26 @@
 // Toasts, dialogs and action sheets on Vant's function APIs (their styles are imported by hand).
-import { showToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
 import type { UiPort } from '../ports'
+import { afterFirstScreen } from './after-first-screen'
+
+// The toast's code (with Vant's popup under it) is no part of the first screen: it loads once the first page is up,
+// or with the first toast if one comes sooner. Every toast call waits on the same load, so they keep their order.
+let toastCode: Promise<typeof import('./toast')> | undefined
+function withToast(run: (t: typeof import('./toast')) => void) {
+  toastCode ??= import('./toast')
+  // Code that could not load (no network) is asked for again by the next toast.
+  toastCode.then(run, () => (toastCode = undefined))
+}
+void afterFirstScreen().then(() => withToast(() => undefined))
 
 export const ui: UiPort = {
   toast(text, opts) {
-    showToast({ message: text, position: opts?.position === 'bottom' ? 'bottom' : 'middle', duration: 1500, wordBreak: 'break-word' })
+    withToast((t) => t.showToast({ message: text, position: opts?.position === 'bottom' ? 'bottom' : 'middle', duration: 1500, wordBreak: 'break-word' }))
   },
   showLoading(text = '') {
-    showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+    withToast((t) => t.showLoadingToast({ message: text, forbidClick: true, duration: 0 }))
   },
   hideLoading() {
-    closeToast()
+    withToast((t) => t.closeToast())
   },
   async confirm(o) {
     try {
