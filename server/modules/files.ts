@@ -6,7 +6,7 @@ import { rename, unlink, writeFile } from 'node:fs/promises'
 import sharp from 'sharp'
 import type { FastifyInstance } from 'fastify'
 import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type DB, type ServerSettings } from '../core'
-import { UPLOAD_FIELD, type UploadedImage } from '@contract/files'
+import { UPLOAD_FIELD, uploadImg, type UploadedImage } from '@contract/files'
 
 /** Larger pictures are refused before they are decoded (a few kilobytes can claim billions of pixels). */
 const MAX_PIXELS = 50_000_000
@@ -140,7 +140,7 @@ export const filesModule = area({
     if (settings.dataDir !== ':memory:') claimUnrecorded(db, dir)
     const remember = db.prepare('INSERT INTO upload (name, supplierId) VALUES (?, ?)')
 
-    app.post('/api/file/uploadImg', async (req) => {
+    app.post('/api/file/uploadImg', { schema: uploadImg }, async (req) => {
       const shop = shopOf(req)
       if (!req.isMultipart()) refuse('请选择要上传的图片', Codes.BAD_INPUT)
       // The whole file is read (within the size limit) before anything touches the disk: an aborted or
