@@ -259,3 +259,19 @@ export const devDraw = {
   response: answer(orNull(drawsData)),
 } as const
 export type DevDrawBody = Input<typeof devDraw.body>
+
+/** `data` of each endpoint, by method and path. */
+export interface BoxAnswers {
+  'GET /blindBox/top': null
+  'GET /blindBoxQuality/qualityList': { records: BoxTemplate[]; total: number }
+  'GET /blindBoxQualityName/boxQualityNames': BoxTier[]
+  'GET /goodsSpu/findGoodsSpu': FoundProduct[]
+  'GET /blindBox/boxFansRewards': BoxFansRewardsData
+  'GET /blindBox/blindBoxDetails': BlindBoxDetailsData
+  /** The new box's id. */
+  'POST /blindBox/addBlindBox': number
+  'POST /blindBox/editBlindBox': number
+  'GET /orderBase/shopsBlindBox': ShopsBlindBoxData
+  'GET /orderBase/orderDetail?type=2': BoxOrderVO
+  'POST /dev/blindBox/draw': DevDrawData
+}
