@@ -69,7 +69,7 @@ const goodsSpuListData = {
     /** Products (kinds 1 and 2) or blind boxes (kind 3): each object is told by its own required fields. */
     collect: { type: 'array', items: { anyOf: [goodsSpuVO, blindBoxRecord] } },
     /** Counts of the three tabs, in GOODS_STATUSES order. */
-    states: { type: 'array', items: [int, int, int], minItems: 3, additionalItems: false },
+    states: { type: 'array', items: int, minItems: 3, maxItems: 3 },
     /** Count of the tab asked for. */
     total: int,
   },
