@@ -2,23 +2,16 @@
 // templates, tiers, product look-up, fans rewards and saves, the detail, and the draws buyers made.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
-import { answer, code, COUNT_MAX, id, ID_MAX, pageQuery, text, url, type Input } from './common'
+import { answer, code, COUNT_MAX, id, ID_MAX, listOf, orNull, pageQuery, record, text, url, type Input } from './common'
 
 // ---------------------------------------------------------------------------------------------------------
-// Answers (`data` of the envelope). Fields left out of `required` are sent only in some cases; refusals answer
-// `data` null, hence the nullable envelopes.
+// Answers (`data` of the envelope)
 
 const str = { type: 'string' } as const
 const int = { type: 'integer' } as const
 const num = { type: 'number' } as const
 const intOrNull = { type: ['integer', 'null'] } as const
 const numOrNull = { type: ['number', 'null'] } as const
-const listOf = <S extends object>(items: S) => ({ type: 'array', items }) as const
-/** An object answer of exactly these fields, each always sent. */
-const record = <const P extends Record<string, object>>(properties: P) =>
-  ({ type: 'object', additionalProperties: false, required: Object.keys(properties) as (keyof P & string)[], properties }) as const
-/** A route answer: the data's schema, or null on a refusal. */
-const orNull = <S extends { type: string }>(s: S) => ({ ...s, type: [s.type, 'null'] }) as Omit<S, 'type'> & { readonly type: readonly [S['type'], 'null'] }
 
 /** A blind box as the product list and the details answer it (kind 3 of the list). */
 export const blindBoxRecord = record({
@@ -63,7 +56,7 @@ const detailsData = record({
   blindBox: blindBoxRecord,
   list: listOf(boxProduct),
   /** The box's template; empty when the box has none. */
-  blindBoxQuality: { type: 'object', additionalProperties: false, properties: { blindBoxTemplateId: int, templateName: str } },
+  blindBoxQuality: record({ blindBoxTemplateId: int, templateName: str }, ['blindBoxTemplateId', 'templateName']),
   boxQualityNames: listOf(boxTier),
   /** The shop category's name; "" when the box has none. */
   boxCategoryName: str,

@@ -4,7 +4,7 @@
 import type { FromSchema } from 'json-schema-to-ts'
 import { blindBoxRecord } from './boxes'
 import {
-  answer, code, count, countOrEmpty, id, ID_MAX, money, moneyOrEmpty, optionalId, pageQuery, text, url,
+  answer, code, count, countOrEmpty, id, ID_MAX, listOf, money, moneyOrEmpty, optionalId, orNull, pageQuery, record, text, url,
   type Input,
 } from './common'
 
@@ -16,8 +16,7 @@ export type GoodsStatus = (typeof GOODS_STATUSES)[number]
 const entryKind = { type: 'integer', enum: [1, 2], default: 1 } as const
 
 // ---------------------------------------------------------------------------------------------------------
-// Answers (`data` of the envelope). Fields left out of `required` are sent only in some cases; refusals answer
-// `data` null, hence the nullable envelopes.
+// Answers (`data` of the envelope)
 
 const str = { type: 'string' } as const
 const int = { type: 'integer' } as const
@@ -25,83 +24,60 @@ const num = { type: 'number' } as const
 const intOrNull = { type: ['integer', 'null'] } as const
 
 /** A product as the list and `/goodsSpu/item` answer it. */
-const goodsSpuVO = {
-  type: 'object', additionalProperties: false,
-  required: ['id', 'spuName', 'mainPhoto', 'carouselList', 'rotationPhoto', 'profile', 'status', 'type', 'sumSubsidyAmount',
-    'reportRewardAmount', 'skuLable1', 'skuLable2', 'supplierCustomizeCategoryId', 'categoryId', 'categoryName', 'secondId', 'secondName',
-    'spuSoldPrice', 'spuLinePrice', 'settlement', 'fansReward', 'integral', 'stock', 'salesVolume', 'recommend', 'createTime', 'updateTime'],
-  properties: {
-    id: int, spuName: str, mainPhoto: str, carouselList: { type: 'array', items: str },
-    /** Detail pictures joined with ",". */
-    rotationPhoto: str,
-    profile: str,
-    /** Review state code: 2 on sale or waiting, 0 taken down, 3 refused. */
-    status: int,
-    type: int,
-    /** Type 6 only. */
-    openGroupTime: { type: ['number', 'null'] },
-    needNum: intOrNull,
-    sumSubsidyAmount: num, reportRewardAmount: num, skuLable1: str, skuLable2: str,
-    supplierCustomizeCategoryId: intOrNull, categoryId: intOrNull, categoryName: str, secondId: intOrNull, secondName: str,
-    spuSoldPrice: num, spuLinePrice: num, settlement: num, fansReward: num, integral: int, stock: int, salesVolume: int,
-    recommend: { type: 'integer', enum: [0, 1] },
-    /** Present only on flash-sale products. */
-    seckillId: int,
-    createTime: str, updateTime: str,
-  },
-} as const
+const goodsSpuVO = record({
+  id: int, spuName: str, mainPhoto: str, carouselList: listOf(str),
+  /** Detail pictures joined with ",". */
+  rotationPhoto: str,
+  profile: str,
+  /** Review state code: 2 on sale or waiting, 0 taken down, 3 refused. */
+  status: int,
+  type: int,
+  /** Type 6 only. */
+  openGroupTime: { type: ['number', 'null'] },
+  needNum: intOrNull,
+  sumSubsidyAmount: num, reportRewardAmount: num, skuLable1: str, skuLable2: str,
+  supplierCustomizeCategoryId: intOrNull, categoryId: intOrNull, categoryName: str, secondId: intOrNull, secondName: str,
+  spuSoldPrice: num, spuLinePrice: num, settlement: num, fansReward: num, integral: int, stock: int, salesVolume: int,
+  recommend: { type: 'integer', enum: [0, 1] },
+  /** Present only on flash-sale products. */
+  seckillId: int,
+  createTime: str, updateTime: str,
+}, ['openGroupTime', 'needNum', 'seckillId'])
 export type GoodsSpuVO = FromSchema<typeof goodsSpuVO>
 
 /** One SKU of `/goodsSpu/item`, in list order (the first is the main SKU); `skuValue` is absent with one specification. */
-const goodsSkuVO = {
-  type: 'object', additionalProperties: false,
-  required: ['id', 'skuName', 'picture', 'linePrice', 'soldPrice', 'stock', 'settlement', 'fansReward', 'integral', 'sales', 'defaultNor'],
-  properties: {
-    id: int, skuName: str, skuValue: str, picture: str, linePrice: num, soldPrice: num, stock: int, settlement: num, fansReward: num,
-    integral: int, sales: int, defaultNor: { type: 'boolean' },
-  },
-} as const
+const goodsSkuVO = record({
+  id: int, skuName: str, skuValue: str, picture: str, linePrice: num, soldPrice: num, stock: int, settlement: num, fansReward: num,
+  integral: int, sales: int, defaultNor: { type: 'boolean' },
+}, ['skuValue'])
 export type GoodsSkuVO = FromSchema<typeof goodsSkuVO>
 
-const goodsSpuListData = {
-  type: ['object', 'null'], additionalProperties: false, required: ['collect', 'states', 'total'],
-  properties: {
-    /** Products (kinds 1 and 2) or blind boxes (kind 3): each object is told by its own required fields. */
-    collect: { type: 'array', items: { anyOf: [goodsSpuVO, blindBoxRecord] } },
-    /** Counts of the three tabs, in GOODS_STATUSES order. */
-    states: { type: 'array', items: int, minItems: 3, maxItems: 3 },
-    /** Count of the tab asked for. */
-    total: int,
-  },
-} as const
-export type GoodsSpuListData = NonNullable<FromSchema<typeof goodsSpuListData>>
+const goodsSpuListData = record({
+  /** Products (kinds 1 and 2) or blind boxes (kind 3): each object is told by its own required fields. */
+  collect: listOf({ anyOf: [goodsSpuVO, blindBoxRecord] }),
+  /** Counts of the three tabs, in GOODS_STATUSES order. */
+  states: { type: 'array', items: int, minItems: 3, maxItems: 3 },
+  /** Count of the tab asked for. */
+  total: int,
+})
+export type GoodsSpuListData = FromSchema<typeof goodsSpuListData>
 
-const category = {
-  type: 'object', additionalProperties: false, required: ['id', 'name'], properties: { id: int, name: str },
-} as const
+const category = record({ id: int, name: str })
 export type GoodsCategory = FromSchema<typeof category>
 
-const goodsSpuItemData = {
-  type: ['object', 'null'], additionalProperties: false, required: ['goodsSpuVO', 'goodsSkus', 'supplierCustomizeCategory'],
-  properties: {
-    goodsSpuVO,
-    goodsSkus: { type: 'array', items: goodsSkuVO },
-    /** The platform category (online shops) or the shop's own category; null for "全部". */
-    supplierCustomizeCategory: { ...category, type: ['object', 'null'] },
-  },
-} as const
-export type GoodsSpuItemData = NonNullable<FromSchema<typeof goodsSpuItemData>>
+const goodsSpuItemData = record({
+  goodsSpuVO,
+  goodsSkus: listOf(goodsSkuVO),
+  /** The platform category (online shops) or the shop's own category; null for "全部". */
+  supplierCustomizeCategory: orNull(category),
+})
+export type GoodsSpuItemData = FromSchema<typeof goodsSpuItemData>
 
-const secondaryCategory = {
-  type: 'object', additionalProperties: false, required: ['secondId', 'secondName'], properties: { secondId: int, secondName: str },
-} as const
+const secondaryCategory = record({ secondId: int, secondName: str })
 export type SecondaryCategory = FromSchema<typeof secondaryCategory>
 
-const devReviewData = {
-  type: ['object', 'null'], additionalProperties: false, required: ['id', 'goodsStatus'],
-  properties: { id: int, goodsStatus: { type: 'string', enum: GOODS_STATUSES } },
-} as const
-export type DevReviewData = NonNullable<FromSchema<typeof devReviewData>>
+const devReviewData = record({ id: int, goodsStatus: { type: 'string', enum: GOODS_STATUSES } })
+export type DevReviewData = FromSchema<typeof devReviewData>
 
 const nothing = answer({ type: 'null' })
 /** Fans reward or settlement of one unit, yuan. */
@@ -123,7 +99,7 @@ export const goodsSpuList = {
       type: { type: 'integer', enum: [1, 2, 3], default: 1 },
     },
   },
-  response: answer(goodsSpuListData),
+  response: answer(orNull(goodsSpuListData)),
 } as const
 export type GoodsSpuListQuery = Input<typeof goodsSpuList.querystring>
 
@@ -183,17 +159,17 @@ export const secondaryCategoryList = {
     type: 'object', additionalProperties: false, required: ['category'],
     properties: { category: { type: 'integer', minimum: 0, maximum: ID_MAX } },
   },
-  response: answer({ type: ['array', 'null'], items: secondaryCategory }),
+  response: answer(orNull(listOf(secondaryCategory))),
 } as const
 export type SecondaryCategoryListQuery = Input<typeof secondaryCategoryList.querystring>
 
 /** GET /goodsCategory/listAll: the platform's categories. */
-export const goodsCategoryList = { response: answer({ type: ['array', 'null'], items: category }) } as const
+export const goodsCategoryList = { response: answer(orNull(listOf(category))) } as const
 
 /** GET /goodsSpu/item */
 export const goodsSpuItem = {
   querystring: { type: 'object', additionalProperties: false, required: ['goodsSpuId'], properties: { goodsSpuId: id } },
-  response: answer(goodsSpuItemData),
+  response: answer(orNull(goodsSpuItemData)),
 } as const
 export type GoodsSpuItemQuery = Input<typeof goodsSpuItem.querystring>
 
@@ -272,7 +248,7 @@ export const devReview = {
     type: 'object', additionalProperties: false, required: ['id', 'approve'],
     properties: { id, type: entryKind, approve: { type: 'boolean' }, reason: text(200) },
   },
-  response: answer(devReviewData),
+  response: answer(orNull(devReviewData)),
 } as const
 export type DevReviewBody = Input<typeof devReview.body>
 

@@ -1,7 +1,9 @@
 // Data access of the product area: product rows and the records the app reads, SKUs with their figures,
 // the tabbed list query (shared with the blind boxes), platform categories and refusal reasons.
 import { Codes, dateTime, LIKE_ESCAPE, likeContains, notFound, refuse, type DB } from '../../core'
-import { GOODS_STATUSES, type GoodsSkuVO, type GoodsSpuVO, type GoodsStatus, type SkuBody } from '@contract/products'
+import {
+  GOODS_STATUSES, type GoodsCategory, type GoodsSkuVO, type GoodsSpuVO, type GoodsStatus, type SecondaryCategory, type SkuBody,
+} from '@contract/products'
 import { shopCategory } from '../shop/interface'
 import { checkDeletable, fansRewardOf, reviewMove, reviewStateOf, settlementOf, toCount, toFen, toYuan, type EntryKind, type ReviewState } from './rules'
 
@@ -259,9 +261,9 @@ export const shownCount = (db: DB, shopId: number) =>
 
 export const platformCategory = (db: DB, id: number) =>
   db.prepare('SELECT id, name FROM goods_category WHERE id = ?').get(id) as { id: number; name: string } | undefined
-export const platformCategories = (db: DB) => db.prepare('SELECT id, name FROM goods_category ORDER BY id').all()
+export const platformCategories = (db: DB) => db.prepare<[], GoodsCategory>('SELECT id, name FROM goods_category ORDER BY id').all()
 export const secondCategories = (db: DB, categoryId: number) =>
-  db.prepare('SELECT secondId, secondName FROM secondary_category WHERE categoryId = ? ORDER BY secondId').all(categoryId)
+  db.prepare<[number], SecondaryCategory>('SELECT secondId, secondName FROM secondary_category WHERE categoryId = ? ORDER BY secondId').all(categoryId)
 export const secondCategory = (db: DB, secondId: number, categoryId: number) =>
   db.prepare('SELECT secondName FROM secondary_category WHERE secondId = ? AND categoryId = ?').get(secondId, categoryId) as { secondName: string } | undefined
 
