@@ -89,7 +89,7 @@ const nothing = answer({ type: 'null' })
 const savedId = answer(intOrNull)
 
 // ---------------------------------------------------------------------------------------------------------
-// Requests
+// Requests of the list
 
 /** GET /blindBox/top: pins a blind box to the top of its list. */
 export const blindBoxTop = {

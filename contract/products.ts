@@ -1,6 +1,7 @@
 // Contract of the product area: the list with its entry actions, platform categories, one product, the SKU
 // figures and the saves. Each endpoint has one object holding the JSON schema of its querystring, params or
-// body (what the stand-in backend validates), the types derived from them, and the type of its answer `data`.
+// body (what the stand-in backend validates) and of its answer (what it sends: fields not listed are dropped),
+// and the types derived from them.
 import type { FromSchema } from 'json-schema-to-ts'
 import { blindBoxRecord } from './boxes'
 import {
