@@ -1,6 +1,7 @@
 // Contract of the order area: home figures, order and after-sales lists, one order, shipping, verification and
 // after-sales decisions. Same pattern as products.ts: one schema object per endpoint, the types derived from
 // it, the answer types.
+import type { FromSchema } from 'json-schema-to-ts'
 import { answer, code, id, ID_MAX, pageQuery, phone, text, type Input } from './common'
 
 /** Order numbers: letters and digits only. */
@@ -63,12 +64,95 @@ export const expressCompanyList = {
 } as const
 const nothing = answer({ type: 'null' })
 
+const num = { type: 'number' } as const
+const numOrNull = { type: ['number', 'null'] } as const
+const strOrNull = { type: ['string', 'null'] } as const
+const hotSaleData = {
+  type: ['object', 'null'], additionalProperties: false, required: ['records', 'total', 'current', 'size'],
+  properties: {
+    records: {
+      type: 'array',
+      items: {
+        type: 'object', additionalProperties: false, required: ['id', 'spuName', 'mainPhoto', 'salesVolume'],
+        properties: { id: intOrNull, spuName: str, mainPhoto: str, salesVolume: int },
+      },
+    },
+    total: int, current: int, size: int,
+  },
+} as const
+
+/** One order with its goods, receiver, payment and latest case (OrderDetailData). */
+const orderDetailData = {
+  type: 'object', additionalProperties: false,
+  required: [
+    'orderBaseVO', 'orderDetailVOS', 'orderExpressVO', 'paymentBaseVO', 'paymentDetailVOS', 'goodsTotal', 'countSumIntegral', 'promotion', 'exchangeVO',
+  ],
+  properties: {
+    orderBaseVO: {
+      type: 'object', additionalProperties: false,
+      required: [
+        'orderId', 'orderType', 'orderStatus', 'groupBuyStatus', 'groupOrderStatus', 'orderSource', 'createTime', 'paidTime', 'refundTime',
+        'totalPrice', 'couponId', 'couponDiscountMoney', 'discountPrice', 'presentIntegral', 'goodsSumSubsidyAmount', 'subsidyAmount',
+        'returnTotalAmount', 'amount', 'rewardDebris', 'reportRewardAmount', 'settlementMoney', 'isAfterSale',
+      ],
+      properties: {
+        orderId: str, orderType: int, orderStatus: int, groupBuyStatus: intOrNull, groupOrderStatus: intOrNull, orderSource: int,
+        createTime: str, paidTime: strOrNull, refundTime: strOrNull, totalPrice: num, couponId: intOrNull, couponDiscountMoney: numOrNull,
+        discountPrice: numOrNull, presentIntegral: numOrNull, goodsSumSubsidyAmount: numOrNull, subsidyAmount: numOrNull,
+        returnTotalAmount: numOrNull, amount: numOrNull, rewardDebris: numOrNull, reportRewardAmount: numOrNull, settlementMoney: numOrNull,
+        isAfterSale: int,
+      },
+    },
+    orderDetailVOS: { type: 'array', items: goodsLine },
+    orderExpressVO: expressOf,
+    /** Null for an order never paid. */
+    paymentBaseVO: {
+      type: ['object', 'null'], additionalProperties: false, required: ['payNo', 'paidTime', 'totalPrice'],
+      properties: { payNo: str, paidTime: strOrNull, totalPrice: num },
+    },
+    paymentDetailVOS: {
+      type: 'array',
+      items: { type: 'object', additionalProperties: false, required: ['payType', 'paymentAmount'], properties: { payType: int, paymentAmount: num } },
+    },
+    goodsTotal: num, countSumIntegral: numOrNull, promotion: numOrNull,
+    /** The latest after-sales case, if any. */
+    exchangeVO: exchangeOf,
+  },
+} as const
+const devOrderData = {
+  type: ['object', 'null'], additionalProperties: false, required: ['orderId', 'url', 'hxCode', 'delivered'],
+  properties: {
+    orderId: str,
+    /** The page route the push message carries. */
+    url: str,
+    /** Empty for logistics orders. */
+    hxCode: str,
+    delivered: int,
+  },
+} as const
+/** A blind-box draw, as the blind-box area answers `type` 2 (BoxOrderVO in contract/boxes.ts). */
+const drawData = {
+  type: 'object', additionalProperties: false,
+  required: [
+    'orderId', 'blindBoxStatus', 'blindBoxId', 'blindBoxPhoto', 'blindBoxName', 'spuId', 'spuName', 'spuPhoto', 'skuPrice', 'boxQualityName',
+    'blindBoxPrice', 'drawCount', 'recoveryIntegral', 'nickName', 'payType', 'totalPrice', 'payTime', 'fansAward', 'createTime',
+  ],
+  properties: {
+    orderId: str, blindBoxStatus: { type: 'string', enum: ['1', '2', '3'] }, blindBoxId: int, blindBoxPhoto: str, blindBoxName: str,
+    spuId: int, spuName: str, spuPhoto: str, skuPrice: num, boxQualityName: str, blindBoxPrice: num, drawCount: int,
+    recoveryIntegral: int, nickName: str, payType: int, totalPrice: num, payTime: str, fansAward: num, createTime: str,
+  },
+} as const
+/** An order (a draw asked without `type` reads as one too), or with `type` 2 the draw: their required fields tell them apart. */
+const orderDetailAnswer = { anyOf: [orderDetailData, drawData, { type: 'null' }] } as const
+
 // ---------------------------------------------------------------------------------------------------------
 // Requests
 
 /** GET /goodsSpu/hotSale: best sellers by the goods lines of paid, unrefunded orders. */
 export const hotSale = {
   querystring: { type: 'object', additionalProperties: false, properties: { ...listKeys } },
+  response: answer(hotSaleData),
 } as const
 export type HotSaleQuery = Input<typeof hotSale.querystring>
 
@@ -109,6 +193,8 @@ export const orderDetail = {
     type: 'object', additionalProperties: false, required: ['orderId'],
     properties: { orderId, type: { type: 'integer', enum: [1, 2] } },
   },
+  // Order rows reach the handler untyped: the answer is checked against the schema at run time (server/answers.ts).
+  response: answer<object>(orderDetailAnswer),
 } as const
 export type OrderDetailQuery = Input<typeof orderDetail.querystring>
 
@@ -168,6 +254,7 @@ export const devOrder = {
     type: 'object', additionalProperties: false, required: ['phone'],
     properties: { phone, orderType: { type: 'integer', enum: [1, 2, 4, 7, 8, 9, 14] } },
   },
+  response: answer(devOrderData),
 } as const
 export type DevOrderBody = Input<typeof devOrder.body>
 
@@ -241,51 +328,11 @@ export interface OrderPage {
   pageSize: number
 }
 
-export interface OrderBaseVO {
-  orderId: string
-  orderType: number
-  orderStatus: number
-  groupBuyStatus: number | null
-  groupOrderStatus: number | null
-  orderSource: number
-  createTime: string
-  paidTime: string | null
-  refundTime: string | null
-  totalPrice: number
-  couponId: number | null
-  couponDiscountMoney: number | null
-  discountPrice: number | null
-  presentIntegral: number | null
-  goodsSumSubsidyAmount: number | null
-  subsidyAmount: number | null
-  returnTotalAmount: number | null
-  amount: number | null
-  rewardDebris: number | null
-  reportRewardAmount: number | null
-  settlementMoney: number | null
-  isAfterSale: number
-}
+/** One order as the detail answers it (a draw asked without `type` reads so too). */
+export type OrderDetailData = FromSchema<typeof orderDetailData>
+export type OrderBaseVO = OrderDetailData['orderBaseVO']
 
-export interface OrderDetailData {
-  orderBaseVO: OrderBaseVO
-  orderDetailVOS: OrderGoodsVO[]
-  orderExpressVO: OrderExpressVO | null
-  /** Null for an order never paid. */
-  paymentBaseVO: { payNo: string; paidTime: string | null; totalPrice: number } | null
-  paymentDetailVOS: { payType: number; paymentAmount: number }[]
-  goodsTotal: number
-  countSumIntegral: number | null
-  promotion: number | null
-  /** The latest after-sales case, if any. */
-  exchangeVO: ExchangeVO | null
-}
-
-export interface HotSaleData {
-  records: { id: number | null; spuName: string; mainPhoto: string; salesVolume: number }[]
-  total: number
-  current: number
-  size: number
-}
+export type HotSaleData = NonNullable<FromSchema<typeof hotSaleData>>
 
 export interface OrderQuantityData {
   /** Completed orders. */
@@ -304,14 +351,9 @@ export interface DecodeHxData {
   groupId: string
 }
 
-export interface DevOrderData {
-  orderId: string
-  /** The page route the push message carries. */
-  url: string
-  /** Empty for logistics orders. */
-  hxCode: string
-  delivered: number
-}
+export type DevOrderData = NonNullable<FromSchema<typeof devOrderData>>
+/** `data` of the order detail: the order, or the draw when asked with `type` 2. */
+export type OrderDetailAnswer = FromSchema<typeof orderDetailAnswer>
 
 export interface OrderAnswers {
   'GET /orderBase/totalSales': number

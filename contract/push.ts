@@ -1,7 +1,10 @@
 // Contract of the push area: the stream a signed-in device listens on while the app is open, the Web Push
 // subscription that reaches it while the app is closed, and the development command.
 // Same pattern as products.ts.
-import type { Input } from './common'
+import type { FromSchema } from 'json-schema-to-ts'
+import { answer, type Input } from './common'
+
+const nothing = answer({ type: 'null' })
 
 /** The device's client id, which every push call names. */
 const cidHeader = { type: 'object', required: ['cid'], properties: { cid: { type: 'string', pattern: '^[\\w-]{8,128}$' } } } as const
@@ -10,7 +13,17 @@ const cidHeader = { type: 'object', required: ['cid'], properties: { cid: { type
  * POST /push/ticket (signed in; the device's `cid` header): a one-use ticket, valid for `expiresIn` seconds, that
  * opens the stream for this device and this shop. The token never goes into the stream's address.
  */
-export const pushTicket = { headers: cidHeader } as const
+const ticketData = {
+  type: ['object', 'null'], additionalProperties: false, required: ['ticket', 'expiresIn'],
+  properties: { ticket: { type: 'string' }, expiresIn: { type: 'integer' } },
+} as const
+export const pushTicket = { headers: cidHeader, response: answer(ticketData) } as const
+
+// The stream is written straight to the socket; a used or stale ticket answers the envelope with HTTP 403.
+const eventStream: Record<number, object> = {
+  200: { description: 'Server-sent events, one push message per data line', content: { 'text/event-stream': { schema: { type: 'string' } } } },
+  403: nothing[200],
+}
 
 /**
  * GET /push/stream?ticket= (text/event-stream): each `data:` line is a push message `{ type, url }` for the shop
@@ -21,11 +34,15 @@ export const pushStream = {
     type: 'object', additionalProperties: false, required: ['ticket'],
     properties: { ticket: { type: 'string', pattern: '^[0-9a-f]{32}$' } },
   },
+  response: eventStream,
 } as const
 export type PushStreamQuery = Input<typeof pushStream.querystring>
 
 /** GET /push/vapidKey (open): the public key the browser subscribes with (URL-safe base64, no padding). */
-export const pushVapidKey = {} as const
+const vapidKeyData = {
+  type: ['object', 'null'], additionalProperties: false, required: ['publicKey'], properties: { publicKey: { type: 'string' } },
+} as const
+export const pushVapidKey = { response: answer(vapidKeyData) } as const
 
 /**
  * POST /push/subscribe (signed in; the device's `cid` header): the browser's push subscription, as its `toJSON()`
@@ -48,6 +65,7 @@ export const pushSubscribe = {
       },
     },
   },
+  response: nothing,
 } as const
 export type PushSubscribeBody = Input<typeof pushSubscribe.body>
 
@@ -60,10 +78,11 @@ export const pushRenew = {
     type: 'object', additionalProperties: false, required: ['oldEndpoint', 'subscription'],
     properties: { oldEndpoint: pushSubscribe.body.properties.endpoint, subscription: pushSubscribe.body },
   },
+  response: nothing,
 } as const
 
 /** POST /push/unsubscribe (signed in; `cid` header): the device signs out, so its subscription for this shop goes. */
-export const pushUnsubscribe = { headers: cidHeader } as const
+export const pushUnsubscribe = { headers: cidHeader, response: nothing } as const
 
 /** POST /dev/push (development command, loopback only): a message to one device, or to every device of a shop. */
 export const devPush = {
@@ -76,15 +95,16 @@ export const devPush = {
       title: { type: 'string', maxLength: 64 }, text: { type: 'string', maxLength: 256 },
     },
   },
+  /** How many devices heard it: over an open stream, or through a subscription the push service took. */
+  response: answer({ type: ['object', 'null'], additionalProperties: false, required: ['delivered'], properties: { delivered: { type: 'integer' } } }),
 } as const
 export type DevPushBody = Input<typeof devPush.body>
 
 export interface PushAnswers {
-  'POST /push/ticket': { ticket: string; expiresIn: number }
-  'GET /push/vapidKey': { publicKey: string }
+  'POST /push/ticket': NonNullable<FromSchema<typeof ticketData>>
+  'GET /push/vapidKey': NonNullable<FromSchema<typeof vapidKeyData>>
   'POST /push/subscribe': null
   'POST /push/renew': null
   'POST /push/unsubscribe': null
-  /** How many devices heard it: over an open stream, or through a subscription the push service took. */
   'POST /dev/push': { delivered: number }
 }

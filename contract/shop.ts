@@ -1,15 +1,26 @@
 // Contract of the shop area: the shop's information, its own categories (in-store shops) and its main pictures.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
-import { id, text, type Input } from './common'
+import type { FromSchema } from 'json-schema-to-ts'
+import { answer, id, phone, text, type Input } from './common'
+
+// ---------------------------------------------------------------------------------------------------------
+// Answers
 
 /** A shop category record. */
-export interface ShopCategory {
-  id: number
-  name: string
-  /** 1 pinned to the top. */
-  topStatus: number
-  delStatus: number
-}
+const shopCategory = {
+  type: 'object', additionalProperties: false, required: ['id', 'name', 'topStatus', 'delStatus'],
+  properties: {
+    id: { type: 'integer' }, name: { type: 'string' },
+    /** 1 pinned to the top. */
+    topStatus: { type: 'integer' },
+    delStatus: { type: 'integer' },
+  },
+} as const
+export type ShopCategory = FromSchema<typeof shopCategory>
+
+/** GET /supplierCustomizeCategory/list: the shop's categories, pinned first. */
+export const categoryList = { response: answer({ type: ['array', 'null'], items: shopCategory }) } as const
+const nothing = answer({ type: 'null' })
 
 export interface ShopAnswers {
   /** The shop's categories, pinned first. */
@@ -35,6 +46,7 @@ export const updateSupplier = {
       license: text(1000), otherLicense: text(1000), shopDetails: text(500),
     },
   },
+  response: nothing,
 } as const
 export type UpdateSupplierBody = Input<typeof updateSupplier.body>
 
@@ -50,6 +62,7 @@ export const saveOrUpdateCategory = {
     type: 'object', additionalProperties: false,
     properties: { id, name: text(200), topStatus: flag, delStatus: flag },
   },
+  response: nothing,
 } as const
 export type CategoryBody = Input<typeof saveOrUpdateCategory.body>
 
@@ -61,5 +74,18 @@ export const updateMainPicture = {
     type: 'object', additionalProperties: false, required: ['chart'],
     properties: { chart: text(MAIN_PICTURES_MAX * 1001) },
   },
+  response: nothing,
 } as const
 export type UpdateMainPictureBody = Input<typeof updateMainPicture.body>
+
+/** POST /dev/shop/expire (development command, loopback only): ends the shop's service period, or renews it a year. */
+export const devExpire = {
+  body: {
+    type: 'object', additionalProperties: false, required: ['phone'],
+    properties: { phone, renew: { type: 'boolean', default: false } },
+  },
+  response: answer({
+    type: ['object', 'null'], additionalProperties: false, required: ['shopId', 'endTime'],
+    properties: { shopId: { type: 'integer' }, endTime: { type: 'string' } },
+  }),
+} as const

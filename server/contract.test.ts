@@ -1,14 +1,21 @@
 // The contract holds both ways: every route the stand-in serves is in its OpenAPI document, every endpoint the
 // app's API modules call is served, and every number a route takes is bounded.
 import { readdirSync, readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, expectTypeOf, it } from 'vitest'
 import Fastify from 'fastify'
 import { answer } from '@contract/common'
+import { Codes } from '@contract/codes'
 import { checkAnswers } from './answers'
 import { buildServer } from './app'
 import { as, DEMO, freshServer, signIn } from './test/helpers'
 import { isFileRoute, servedRoutes, type ServedRoute } from './openapi'
 import type { EndpointInfo } from '../src/api/client'
+import type { QueryShopData, SupplierInfoData } from '@contract/auth'
+import type { OrderDetailAnswer } from '@contract/orders'
+import type { BoxOrderVO } from '@contract/boxes'
+import type { SupplierInfoAnswer } from '../src/api/shop'
+import type { ShopRecord } from '../src/common/session'
+import type { OrderDetail } from '../src/domain/order'
 
 let app: Awaited<ReturnType<typeof freshServer>>['app']
 let served: ServedRoute[]
@@ -141,6 +148,84 @@ describe('answer schemas', () => {
     expect(await online('GET', '/orderBase/oneselfOrderList?pageNum=0')).toMatchObject({ code: expect.any(Number), data: null })
     expect(problems).toEqual([])
     await app.close()
+  })
+
+  it('hold for sign-in, the shop record, one order in both shapes and push, fields and all', async () => {
+    const problems: string[] = []
+    const { app } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, devCommands: true, checkAnswers: (p) => problems.push(p) })
+    // The token is text, the other choice of its answer a limit's wait.
+    const token = await signIn(app, DEMO.online.phone)
+    expect(token).toMatch(/^[0-9a-f]{32,}$/)
+    const limit = (await app.inject({ method: 'POST', url: `/verifyCode/send?phone=${DEMO.online.phone}` })).json()
+    expect(limit).toMatchObject({ code: Codes.TOO_MANY, data: { retryAfter: expect.any(Number) } })
+    const online = as(app, token)
+    const store = as(app, await signIn(app, DEMO.inStore.phone))
+
+    const info = (await online('GET', '/supplier/supplierInfo')).data
+    expect(info.customerVO.equityIntroduction).toContain('旗舰版')
+    expect(info.supplierVO).toMatchObject({ id: expect.any(Number), role: 3, rechargeType: 7, deposit: 1000, shopType: 2, endTime: expect.any(String) })
+    expect((await online('GET', '/supplier/queryShop')).data).toMatchObject({
+      ...info.supplierVO, shopMainPicture: expect.stringContaining(','), licenseType: '食品经营许可证', storeType: '食品生鲜', shopProvince: '浙江省',
+    })
+    expect((await store('GET', '/supplierCustomizeCategory/list')).data[0]).toEqual({ id: expect.any(Number), name: expect.any(String), topStatus: expect.any(Number), delStatus: 0 })
+
+    // One order, paid; a blind-box draw as its own record (type 2) and as an order.
+    const row = (await online('GET', '/orderBase/oneselfOrderList?pageNum=1&pageSize=1&orderStatus=20')).data.list[0]
+    const order = (await online('GET', `/orderBase/orderDetail?orderId=${row.orderId}`)).data
+    expect(order.orderBaseVO).toMatchObject({ orderId: row.orderId, orderStatus: 20, orderSource: expect.any(Number), settlementMoney: expect.anything() })
+    expect(order.paymentDetailVOS[0]).toEqual({ payType: expect.any(Number), paymentAmount: expect.any(Number) })
+    expect(order.orderDetailVOS[0].spuName).toBe(row.detailVOS[0].spuName)
+    const draw = (await online('GET', '/orderBase/shopsBlindBox?pageNum=1&pageSize=1&blindBoxStatus=')).data.list[0]
+    expect((await online('GET', `/orderBase/orderDetail?orderId=${draw.orderId}&type=2`)).data).toEqual(draw)
+    const drawOrder = (await online('GET', `/orderBase/orderDetail?orderId=${draw.orderId}`)).data
+    expect(drawOrder).toMatchObject({ orderBaseVO: { orderId: draw.orderId, orderSource: 3 }, orderDetailVOS: [{ spuName: draw.spuName }], promotion: draw.fansAward })
+    expect((await online('GET', '/goodsSpu/hotSale?pageNum=1&pageSize=5')).data).toMatchObject({ records: expect.arrayContaining([{ id: 1, spuName: expect.any(String), mainPhoto: expect.any(String), salesVolume: expect.any(Number) }]), current: 1, size: 5 })
+
+    const cid = 'contract-device-1'
+    expect((await app.inject({ method: 'POST', url: '/push/ticket', headers: { token, cid } })).json().data).toEqual({ ticket: expect.stringMatching(/^[0-9a-f]{32}$/), expiresIn: 60 })
+    expect((await app.inject({ url: '/push/vapidKey' })).json().data.publicKey).toMatch(/^[\w-]{80,}$/)
+    const placed = (await app.inject({ method: 'POST', url: '/dev/order', payload: { phone: DEMO.inStore.phone } })).json().data
+    expect(placed).toEqual({ orderId: expect.any(String), url: `/pages/order/orderDetail?orderid=${placed.orderId}`, hxCode: expect.stringMatching(/^HX/), delivered: 0 })
+    expect((await app.inject({ method: 'POST', url: '/dev/shop/expire', payload: { phone: DEMO.inStore.phone, renew: true } })).json().data)
+      .toEqual({ shopId: expect.any(Number), endTime: expect.any(String) })
+    expect(problems).toEqual([])
+    await app.close()
+  })
+
+  it('give the app the records its own types read (checked by the type checker)', () => {
+    expectTypeOf<NonNullable<SupplierInfoData>>().toExtend<SupplierInfoAnswer>()
+    expectTypeOf<NonNullable<QueryShopData>>().toExtend<ShopRecord>()
+    expectTypeOf<OrderDetailAnswer>().toExtend<OrderDetail | BoxOrderVO | null>()
+  })
+
+  // Products, blind boxes and files, and wallet, coupons and content, get their answer schemas in changes of their own.
+  const PENDING = [
+    'GET /article/show', 'GET /noviceCourseTitle/show', 'GET /noviceCourse/show', 'POST /accountLogoff/apply', 'POST /dev/content/logoff-requests',
+    'POST /api/file/uploadImg',
+    'GET /goodsSpu/list', 'POST /goodsSpu/topping/:id', 'POST /goodsSpu/recommend', 'DELETE /goodsSpu/:id', 'PUT /goodsSpu/updateGoodsStatus',
+    'GET /reasonsRefusal/list', 'GET /goodsSpu/addSeckill', 'GET /goodsCategory/listAll', 'GET /secondaryCategory/listAll', 'GET /goodsSpu/item',
+    'POST /goodsSpu/count', 'POST /goodsSpu/count1', 'POST /goodsSpu/save', 'POST /goodsSpu/businessSave', 'PUT /goodsSpu/update',
+    'POST /dev/goodsSpu/review',
+    'GET /blindBox/top', 'GET /blindBoxQuality/qualityList', 'GET /blindBoxQualityName/boxQualityNames', 'GET /goodsSpu/findGoodsSpu',
+    'GET /blindBox/boxFansRewards', 'GET /blindBox/blindBoxDetails', 'POST /blindBox/addBlindBox', 'POST /blindBox/editBlindBox',
+    'GET /orderBase/shopsBlindBox', 'POST /dev/blindBox/draw',
+    'GET /supplierCoupon/list', 'GET /supplierCoupon/end', 'GET /supplierCoupon/details', 'GET /supplierCoupon/choceSpu',
+    'GET /supplierCoupon/recommendCoupon', 'GET /supplierCategory/list', 'POST /supplierCoupon/addFullMinus', 'POST /supplierCoupon/addDiscount',
+    'POST /supplierCoupon/addNoThreshold', 'POST /supplierCoupon/couponCheck', 'POST /dev/supplierCoupon/offer',
+    'GET /supplierWallet/queryAccountFundInfo', 'POST /supplier/updateShopStatus/:status', 'GET /supplier/selectMoney', 'POST /orderSupplier/recharge',
+    'POST /supplierWallet/doPay', 'GET /orderSupplier/completeRecharge', 'GET /withdrawBind/list', 'POST /withdrawBind/add', 'DELETE /withdrawBind/:id',
+    'POST /withdraw', 'GET /walletLog/select/revenueAndExpenditure', 'GET /walletLog/select/withdrawal', 'GET /mockPay/order', 'POST /mockPay/notify',
+    'POST /dev/wallet/income', 'POST /dev/wallet/settle', 'POST /dev/wallet/withdrawal',
+  ]
+
+  it('are declared by every route, development commands included', () => {
+    // The OpenAPI document is served as it is: it is not an answer of the API.
+    const routes = served.filter((r) => r.url !== '/openapi.json').map((r) => ({ route: `${r.method} ${r.url}`, schema: r.schema as { response?: Record<number, unknown> } }))
+    expect(routes.some((r) => r.route.startsWith('POST /dev/'))).toBe(true)
+    const without = routes.filter((r) => !r.schema?.response?.[200]).map((r) => r.route)
+    expect(without.filter((r) => !PENDING.includes(r))).toEqual([])
+    // A pending route that has its schema now leaves the list.
+    expect(PENDING.filter((r) => !without.includes(r))).toEqual([])
   })
 
   it('tell an answer with a field the schema does not list, or of another type', async () => {

@@ -275,12 +275,12 @@ export const authModule = area({
       return ok(null, '修改密码成功')
     })
 
-    app.get('/supplier/supplierInfo', async (req) => {
+    app.get('/supplier/supplierInfo', { schema: C.supplierInfo }, async (req) => {
       const shop = shopOf(req)
       const c = db.prepare('SELECT id, phone, nickName, equityIntroduction, createTime FROM customer WHERE id = ?').get(shop.customerId)
       return ok({ customerVO: c, supplierVO: shopInfo(shop) })
     })
 
-    app.get('/supplier/queryShop', async (req) => ok(shopFull(shopOf(req))))
+    app.get('/supplier/queryShop', { schema: C.queryShop }, async (req) => ok(shopFull(shopOf(req))))
   },
 })

@@ -58,8 +58,8 @@ export interface OrderBaseVO extends OrderCodes {
   orderId?: string
   orderSource?: number
   createTime?: string
-  paidTime?: string
-  refundTime?: string
+  paidTime?: string | null
+  refundTime?: string | null
   totalPrice?: number
   couponId?: number | null
   couponDiscountMoney?: number | null

@@ -3,14 +3,10 @@
 import { dateTime, ok, refuse, type ServerContext } from '../../core'
 import { shopByPhone } from '../auth'
 import { shopData } from './data'
-
-const body = {
-  type: 'object', additionalProperties: false, required: ['phone'],
-  properties: { phone: { type: 'string', pattern: '^1[3-9]\\d{9}$' }, renew: { type: 'boolean', default: false } },
-} as const
+import * as S from '@contract/shop'
 
 export function shopDevRoutes({ app, db }: ServerContext) {
-  app.post('/dev/shop/expire', { config: { auth: false }, schema: { body } }, async (req) => {
+  app.post('/dev/shop/expire', { config: { auth: false }, schema: S.devExpire }, async (req) => {
     const { phone, renew } = req.body
     const shop = shopByPhone(db, phone)
     if (!shop) refuse('该手机号没有店铺')

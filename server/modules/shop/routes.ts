@@ -9,7 +9,7 @@ import { boxesInCategory, renameBoxesCategory } from '../boxes/interface'
 
 export function shopRoutes(ctx: ServerContext) {
   const { app, db, shopOf } = ctx
-  app.get('/supplierCustomizeCategory/list', async (req) => ok(shopCategories(db, shopOf(req).id)))
+  app.get('/supplierCustomizeCategory/list', { schema: S.categoryList }, async (req) => ok(shopCategories(db, shopOf(req).id)))
   settingsRoutes(ctx)
 }
 
