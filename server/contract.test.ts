@@ -201,14 +201,6 @@ describe('answer schemas', () => {
   // Products, blind boxes and files, and wallet, coupons and content, get their answer schemas in changes of their own.
   const PENDING = [
     'GET /article/show', 'GET /noviceCourseTitle/show', 'GET /noviceCourse/show', 'POST /accountLogoff/apply', 'POST /dev/content/logoff-requests',
-    'POST /api/file/uploadImg',
-    'GET /goodsSpu/list', 'POST /goodsSpu/topping/:id', 'POST /goodsSpu/recommend', 'DELETE /goodsSpu/:id', 'PUT /goodsSpu/updateGoodsStatus',
-    'GET /reasonsRefusal/list', 'GET /goodsSpu/addSeckill', 'GET /goodsCategory/listAll', 'GET /secondaryCategory/listAll', 'GET /goodsSpu/item',
-    'POST /goodsSpu/count', 'POST /goodsSpu/count1', 'POST /goodsSpu/save', 'POST /goodsSpu/businessSave', 'PUT /goodsSpu/update',
-    'POST /dev/goodsSpu/review',
-    'GET /blindBox/top', 'GET /blindBoxQuality/qualityList', 'GET /blindBoxQualityName/boxQualityNames', 'GET /goodsSpu/findGoodsSpu',
-    'GET /blindBox/boxFansRewards', 'GET /blindBox/blindBoxDetails', 'POST /blindBox/addBlindBox', 'POST /blindBox/editBlindBox',
-    'GET /orderBase/shopsBlindBox', 'POST /dev/blindBox/draw',
     'GET /supplierCoupon/list', 'GET /supplierCoupon/end', 'GET /supplierCoupon/details', 'GET /supplierCoupon/choceSpu',
     'GET /supplierCoupon/recommendCoupon', 'GET /supplierCategory/list', 'POST /supplierCoupon/addFullMinus', 'POST /supplierCoupon/addDiscount',
     'POST /supplierCoupon/addNoThreshold', 'POST /supplierCoupon/couponCheck', 'POST /dev/supplierCoupon/offer',
