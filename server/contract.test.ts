@@ -13,7 +13,9 @@ import type { EndpointInfo } from '../src/api/client'
 import type { QueryShopData, SupplierInfoData } from '@contract/auth'
 import type { OrderDetailAnswer } from '@contract/orders'
 import type { BoxOrderVO } from '@contract/boxes'
+import type { GoodsSpuListData } from '@contract/products'
 import type { SupplierInfoAnswer } from '../src/api/shop'
+import type { GoodsListAnswer } from '../src/api/products'
 import type { ShopRecord } from '../src/common/session'
 import type { OrderDetail } from '../src/domain/order'
 
@@ -196,6 +198,7 @@ describe('answer schemas', () => {
     expectTypeOf<NonNullable<SupplierInfoData>>().toExtend<SupplierInfoAnswer>()
     expectTypeOf<NonNullable<QueryShopData>>().toExtend<ShopRecord>()
     expectTypeOf<OrderDetailAnswer>().toExtend<OrderDetail | BoxOrderVO | null>()
+    expectTypeOf<GoodsSpuListData>().toExtend<GoodsListAnswer>()
   })
 
   // Products, blind boxes and files, and wallet, coupons and content, get their answer schemas in changes of their own.

@@ -1,7 +1,7 @@
 // Products: the list with its actions, categories, one product, the SKU figures and the three saves.
 import { at, get, send, sendQuery } from './client'
 import type {
-  AddSeckillQuery, DeleteEntryQuery, GoodsCategory, GoodsSpuItemData, GoodsSpuItemQuery, GoodsSpuListData, GoodsSpuListQuery,
+  AddSeckillQuery, DeleteEntryQuery, GoodsCategory, GoodsSpuItemData, GoodsSpuItemQuery, GoodsSpuListQuery,
   RecommendSpuQuery, RefusalReasonQuery, SaveSpuBody, SecondaryCategory, SecondaryCategoryListQuery, SpuFiguresQuery,
   UpdateGoodsStatusQuery, UpdateSpuBody,
 } from '@contract/products'
@@ -19,10 +19,6 @@ export interface GoodsListAnswer {
   /** Counts of the three state tabs. */
   states: number[]
 }
-
-/** Compiles only while the backend's list answer is one the list can read. */
-type Fits<A extends B, B> = A
-export type _ListAnswerFits = Fits<GoodsSpuListData, GoodsListAnswer>
 
 export const goodsSpuList = get<GoodsSpuListQuery, GoodsListAnswer>('/goodsSpu/list')
 export const toppingSpu = at<{ id: number | string }, void, undefined, null>('POST', '/goodsSpu/topping/:id')
