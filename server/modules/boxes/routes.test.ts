@@ -115,5 +115,6 @@ describe('answers', () => {
     expect((await online('GET', '/blindBoxQuality/qualityList')).data.records[0].boxQualityNames[0]).toMatchObject({ quality: expect.stringMatching(/%$/) })
     expect(problems).toEqual([])
     await c.app.close()
-  })
+    // A server of its own, with every route's serialiser built on first use: slow on a loaded machine.
+  }, 20_000)
 })

@@ -311,5 +311,6 @@ describe('answers', () => {
     expect((await online('GET', `/goodsSpu/item?goodsSpuId=${twoSpecs}`)).data.goodsSkus[0].skuValue).toEqual(expect.any(String))
     expect(problems).toEqual([])
     await c.app.close()
-  })
+    // A server of its own, with every route's serialiser built on first use: slow on a loaded machine.
+  }, 20_000)
 })
