@@ -2,7 +2,7 @@
 // templates, tiers, product look-up, fans rewards and saves, the detail, and the draws buyers made.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
-import { answer, code, COUNT_MAX, id, ID_MAX, listOf, orNull, pageQuery, record, text, url, type Input } from './common'
+import { answer, code, COUNT_MAX, id, ID_MAX, listOf, orNull, pageQuery, sent, text, url, type Input } from './common'
 
 // ---------------------------------------------------------------------------------------------------------
 // Answers (`data` of the envelope)
@@ -14,7 +14,7 @@ const intOrNull = { type: ['integer', 'null'] } as const
 const numOrNull = { type: ['number', 'null'] } as const
 
 /** A blind box as the product list and the details answer it (kind 3 of the list). */
-export const blindBoxRecord = record({
+export const blindBoxRecord = sent({
   id: int, blindBoxName: str, blindBoxDescribe: str, blindBoxCategory: int, blindBoxCategoryName: str, blindBoxImage: str,
   blindBoxPrice: num, boxThreePrice: num, boxFivePrice: num, boxTenPrice: num, blindBoxMinimumPrice: num, blindBoxHighestPrice: num,
   recoveryIntegral: int, recoveryThreeIntegral: int, recoveryFiveIntegral: int, recoveryTenIntegral: int,
@@ -26,21 +26,21 @@ export const blindBoxRecord = record({
 export type BlindBoxRecord = FromSchema<typeof blindBoxRecord>
 
 /** One tier of a template. `quality` is its chance per draw as shown ("60%"), `probability` the same in percent. */
-const boxTier = record({ id: int, blindBoxTemplateId: int, boxQualityName: str, quality: str, probability: num, sort: int })
+const boxTier = sent({ id: int, blindBoxTemplateId: int, boxQualityName: str, quality: str, probability: num, sort: int })
 export type BoxTier = FromSchema<typeof boxTier>
 
 /** A probability template of the platform with its tiers in order (their chances add up to 100%). */
-const boxTemplate = record({ id: int, templateName: str, boxQualityNames: listOf(boxTier) })
+const boxTemplate = sent({ id: int, templateName: str, boxQualityNames: listOf(boxTier) })
 export type BoxTemplate = FromSchema<typeof boxTemplate>
 
-const templatePage = record({ records: listOf(boxTemplate), total: int })
+const templatePage = sent({ records: listOf(boxTemplate), total: int })
 
 /** A product found by id for the selection page. */
-const foundProduct = record({ id: int, spuName: str, mainPhoto: str, spuSoldPrice: num, spuLinePrice: num, sumStock: int })
+const foundProduct = sent({ id: int, spuName: str, mainPhoto: str, spuSoldPrice: num, spuLinePrice: num, sumStock: int })
 export type FoundProduct = FromSchema<typeof foundProduct>
 
 /** A product of a box as the details answer it; `blindBoxQuality` is its tier's position in the template, from 1. */
-const boxProduct = record({
+const boxProduct = sent({
   id: int, spuId: int, spuName: str, mainPhoto: str, spuSoldPrice: num, sumStock: int, blindBoxQuality: int, boxQualityName: str,
   blindBoxQualityName: str,
 })
@@ -48,15 +48,15 @@ export type BoxProductVO = FromSchema<typeof boxProduct>
 
 /** Fans reward of one draw and of a 3-, 5- and 10-draw, yuan; null while that price is empty. */
 const fansRewardProperties = { boxFansRewards: numOrNull, threeFansRewards: numOrNull, fiveFansRewards: numOrNull, tenFansRewards: numOrNull } as const
-const fansRewardsData = record(fansRewardProperties)
+const fansRewardsData = sent(fansRewardProperties)
 export type BoxFansRewardsData = FromSchema<typeof fansRewardsData>
 
-const detailsData = record({
+const detailsData = sent({
   ...fansRewardProperties,
   blindBox: blindBoxRecord,
   list: listOf(boxProduct),
   /** The box's template; empty when the box has none. */
-  blindBoxQuality: record({ blindBoxTemplateId: int, templateName: str }, ['blindBoxTemplateId', 'templateName']),
+  blindBoxQuality: sent({ blindBoxTemplateId: int, templateName: str }, ['blindBoxTemplateId', 'templateName']),
   boxQualityNames: listOf(boxTier),
   /** The shop category's name; "" when the box has none. */
   boxCategoryName: str,
@@ -68,19 +68,19 @@ export type BlindBoxDetailsData = FromSchema<typeof detailsData>
  * recycled, "3" shipped or consumed; `skuPrice` is the value of the product won, `blindBoxPrice` this draw's share
  * of what the buyer paid to open the box (yuan); `drawCount` the draws bought together (1, 3, 5 or 10).
  */
-export const boxOrder = record({
+export const boxOrder = sent({
   orderId: str, blindBoxStatus: { type: 'string', enum: ['1', '2', '3'] }, blindBoxId: int, blindBoxPhoto: str, blindBoxName: str,
   spuId: int, spuName: str, spuPhoto: str, skuPrice: num, boxQualityName: str, blindBoxPrice: num, drawCount: int,
   recoveryIntegral: int, nickName: str, payType: int, totalPrice: num, payTime: str, fansAward: num, createTime: str,
 })
 export type BoxOrderVO = FromSchema<typeof boxOrder>
 
-const drawPage = record({ list: listOf(boxOrder), total: int, pageNum: int, pageSize: int })
+const drawPage = sent({ list: listOf(boxOrder), total: int, pageNum: int, pageSize: int })
 export type ShopsBlindBoxData = FromSchema<typeof drawPage>
 
-const drawsData = record({
+const drawsData = sent({
   orderIds: listOf(str),
-  draws: listOf(record({ orderId: str, spuId: int, boxQualityName: str })),
+  draws: listOf(sent({ orderId: str, spuId: int, boxQualityName: str })),
 })
 export type DevDrawData = FromSchema<typeof drawsData>
 

@@ -27,17 +27,20 @@ export type Received<S extends JSONSchema> = FromSchema<S>
 export const answer = <D extends object>(data: D) =>
   ({ 200: { type: 'object', additionalProperties: false, required: ['code', 'msg'], properties: { code: { type: 'integer' }, msg: { type: 'string' }, data } } }) as const
 
-/** An answer object of exactly these fields, each always sent but those named `optional` (sent only in some cases). */
-export const record = <const P extends Record<string, object>, const O extends keyof P & string = never>(properties: P, optional: readonly O[] = []) =>
+/**
+ * An object of an answer: the fields listed are the fields sent, each of them always (the app reads them without a
+ * check) except those named in `optional`.
+ */
+export const sent = <const P extends Record<string, JSONSchema>, const O extends keyof P & string = never>(properties: P, optional: readonly O[] = []) =>
   ({
     type: 'object', additionalProperties: false, properties,
     required: Object.keys(properties).filter((k) => !(optional as readonly string[]).includes(k)) as Exclude<keyof P & string, O>[],
   }) as const
+/** The same answer part, or null (what a refusal answers in `data`). */
+export const orNull = <const S extends { type: string }>(schema: S) =>
+  ({ ...schema, type: [schema.type, 'null'] }) as Omit<S, 'type'> & { type: readonly [S['type'], 'null'] }
 /** An answer list. */
 export const listOf = <const S extends object>(items: S) => ({ type: 'array', items }) as const
-/** The same answer, or null: the `data` of a route whose refusals answer null. */
-export const orNull = <const S extends { type: string }>(s: S) =>
-  ({ ...s, type: [s.type, 'null'] }) as Omit<S, 'type'> & { readonly type: readonly [S['type'], 'null'] }
 
 /** A record id: a positive integer. */
 export const id = { type: 'integer', minimum: 1, maximum: ID_MAX } as const

@@ -1,6 +1,22 @@
 // Contract of the content area: agreement texts, tutorials and the account-deletion request.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
-import { id, pageQuery, type Input } from './common'
+import type { FromSchema } from 'json-schema-to-ts'
+import { answer, id, orNull, pageQuery, sent, type Input } from './common'
+
+const str = { type: 'string' } as const
+const int = { type: 'integer' } as const
+
+/** A page of tutorial sections or tutorials, and how many there are in all. */
+const coursePage = <const S extends object>(items: S) => answer(orNull(sent({ list: { type: 'array', items }, total: int })))
+
+/** An agreement text. */
+const article = sent({
+  articleType: int,
+  title: str,
+  /** HTML; the app sanitises it before showing it. */
+  articleText: str,
+})
+export type Article = FromSchema<typeof article>
 
 /** GET /article/show (open to signed-out callers): 1 licence, 2 privacy policy, 3 shop-opening agreement. */
 export const articleShow = {
@@ -8,15 +24,9 @@ export const articleShow = {
     type: 'object', additionalProperties: false, required: ['articleType'],
     properties: { articleType: { type: 'integer', minimum: 1, maximum: 9 } },
   },
+  response: answer(orNull(article)),
 } as const
 export type ArticleShowQuery = Input<typeof articleShow.querystring>
-
-export interface Article {
-  articleType: number
-  title: string
-  /** HTML; the app sanitises it before showing it. */
-  articleText: string
-}
 
 export interface ContentAnswers {
   'GET /article/show': Article
@@ -31,12 +41,36 @@ export interface ContentAnswers {
 /** Tutorial sections are kept per app: 2 is this (the shop owner's) app. */
 export const COURSE_TYPE_SHOP = 2
 
+/** A tutorial as its section lists it. */
+const courseFields = { id: int, title: str, noviceCourseTitleId: int } as const
+const courseLink = sent(courseFields)
+export type CourseLink = FromSchema<typeof courseLink>
+const courseSection = sent({
+  id: int,
+  title: str,
+  /** Address of the section's icon. */
+  icons: str,
+  noviceCourse: { type: 'array', items: courseLink },
+})
+export type CourseSection = FromSchema<typeof courseSection>
+const course = sent({
+  ...courseFields,
+  /** HTML; the app sanitises it before showing it. */
+  context: str,
+})
+export type Course = FromSchema<typeof course>
+export interface CoursePage<T> {
+  list: T[]
+  total: number
+}
+
 /** GET /noviceCourseTitle/show: the sections of one app's tutorials, each with its tutorials' titles. */
 export const noviceCourseTitleShow = {
   querystring: {
     type: 'object', additionalProperties: false, required: ['type'],
     properties: { type: { type: 'integer', minimum: 1, maximum: 9 }, ...pageQuery },
   },
+  response: coursePage(courseSection),
 } as const
 export type NoviceCourseTitleQuery = Input<typeof noviceCourseTitleShow.querystring>
 
@@ -46,36 +80,22 @@ export const noviceCourseShow = {
     type: 'object', additionalProperties: false, required: ['id', 'noviceCourseTitleId'],
     properties: { id, noviceCourseTitleId: id },
   },
+  response: coursePage(course),
 } as const
 export type NoviceCourseQuery = Input<typeof noviceCourseShow.querystring>
-
-/** A tutorial as its section lists it. */
-export interface CourseLink {
-  id: number
-  title: string
-  noviceCourseTitleId: number
-}
-export interface CourseSection {
-  id: number
-  title: string
-  /** Address of the section's icon. */
-  icons: string
-  noviceCourse: CourseLink[]
-}
-export interface Course extends CourseLink {
-  /** HTML; the app sanitises it before showing it. */
-  context: string
-}
-export interface CoursePage<T> {
-  list: T[]
-  total: number
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // Account deletion
 
-/** POST /accountLogoff/apply (no body): files the signed-in owner's request to delete the account. */
-export interface LogoffAnswer {
+const logoffAnswer = sent({
   /** When the request was filed (the first one, if the owner asks again). */
-  createTime: string
-}
+  createTime: str,
+})
+export type LogoffAnswer = FromSchema<typeof logoffAnswer>
+/** POST /accountLogoff/apply (no body): files the signed-in owner's request to delete the account. */
+export const accountLogoffApply = { response: answer(orNull(logoffAnswer)) } as const
+
+/** POST /dev/content/logoff-requests (development command, loopback only): the requests filed so far. */
+export const devLogoffRequests = {
+  response: answer(orNull({ type: 'array', items: sent({ id: int, supplierId: int, phone: str, shopName: str, createTime: str }) })),
+} as const

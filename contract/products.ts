@@ -5,7 +5,7 @@
 import type { FromSchema } from 'json-schema-to-ts'
 import { blindBoxRecord } from './boxes'
 import {
-  answer, code, count, countOrEmpty, id, ID_MAX, listOf, money, moneyOrEmpty, optionalId, orNull, pageQuery, record, text, url,
+  answer, code, count, countOrEmpty, id, ID_MAX, listOf, money, moneyOrEmpty, optionalId, orNull, pageQuery, sent, text, url,
   type Input,
 } from './common'
 
@@ -25,7 +25,7 @@ const num = { type: 'number' } as const
 const intOrNull = { type: ['integer', 'null'] } as const
 
 /** A product as the list and `/goodsSpu/item` answer it. */
-const goodsSpuVO = record({
+const goodsSpuVO = sent({
   id: int, spuName: str, mainPhoto: str, carouselList: listOf(str),
   /** Detail pictures joined with ",". */
   rotationPhoto: str,
@@ -47,13 +47,13 @@ const goodsSpuVO = record({
 export type GoodsSpuVO = FromSchema<typeof goodsSpuVO>
 
 /** One SKU of `/goodsSpu/item`, in list order (the first is the main SKU); `skuValue` is absent with one specification. */
-const goodsSkuVO = record({
+const goodsSkuVO = sent({
   id: int, skuName: str, skuValue: str, picture: str, linePrice: num, soldPrice: num, stock: int, settlement: num, fansReward: num,
   integral: int, sales: int, defaultNor: { type: 'boolean' },
 }, ['skuValue'])
 export type GoodsSkuVO = FromSchema<typeof goodsSkuVO>
 
-const goodsSpuListData = record({
+const goodsSpuListData = sent({
   /** Products (kinds 1 and 2) or blind boxes (kind 3): each object is told by its own required fields. */
   collect: listOf({ anyOf: [goodsSpuVO, blindBoxRecord] }),
   /** Counts of the three tabs, in GOODS_STATUSES order. */
@@ -63,10 +63,10 @@ const goodsSpuListData = record({
 })
 export type GoodsSpuListData = FromSchema<typeof goodsSpuListData>
 
-const category = record({ id: int, name: str })
+const category = sent({ id: int, name: str })
 export type GoodsCategory = FromSchema<typeof category>
 
-const goodsSpuItemData = record({
+const goodsSpuItemData = sent({
   goodsSpuVO,
   goodsSkus: listOf(goodsSkuVO),
   /** The platform category (online shops) or the shop's own category; null for "全部". */
@@ -74,10 +74,10 @@ const goodsSpuItemData = record({
 })
 export type GoodsSpuItemData = FromSchema<typeof goodsSpuItemData>
 
-const secondaryCategory = record({ secondId: int, secondName: str })
+const secondaryCategory = sent({ secondId: int, secondName: str })
 export type SecondaryCategory = FromSchema<typeof secondaryCategory>
 
-const devReviewData = record({ id: int, goodsStatus: { type: 'string', enum: GOODS_STATUSES } })
+const devReviewData = sent({ id: int, goodsStatus: { type: 'string', enum: GOODS_STATUSES } })
 export type DevReviewData = FromSchema<typeof devReviewData>
 
 const nothing = answer({ type: 'null' })

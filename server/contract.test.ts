@@ -201,26 +201,11 @@ describe('answer schemas', () => {
     expectTypeOf<GoodsSpuListData>().toExtend<GoodsListAnswer>()
   })
 
-  // Products, blind boxes and files, and wallet, coupons and content, get their answer schemas in changes of their own.
-  const PENDING = [
-    'GET /article/show', 'GET /noviceCourseTitle/show', 'GET /noviceCourse/show', 'POST /accountLogoff/apply', 'POST /dev/content/logoff-requests',
-    'GET /supplierCoupon/list', 'GET /supplierCoupon/end', 'GET /supplierCoupon/details', 'GET /supplierCoupon/choceSpu',
-    'GET /supplierCoupon/recommendCoupon', 'GET /supplierCategory/list', 'POST /supplierCoupon/addFullMinus', 'POST /supplierCoupon/addDiscount',
-    'POST /supplierCoupon/addNoThreshold', 'POST /supplierCoupon/couponCheck', 'POST /dev/supplierCoupon/offer',
-    'GET /supplierWallet/queryAccountFundInfo', 'POST /supplier/updateShopStatus/:status', 'GET /supplier/selectMoney', 'POST /orderSupplier/recharge',
-    'POST /supplierWallet/doPay', 'GET /orderSupplier/completeRecharge', 'GET /withdrawBind/list', 'POST /withdrawBind/add', 'DELETE /withdrawBind/:id',
-    'POST /withdraw', 'GET /walletLog/select/revenueAndExpenditure', 'GET /walletLog/select/withdrawal', 'GET /mockPay/order', 'POST /mockPay/notify',
-    'POST /dev/wallet/income', 'POST /dev/wallet/settle', 'POST /dev/wallet/withdrawal',
-  ]
-
   it('are declared by every route, development commands included', () => {
     // The OpenAPI document is served as it is: it is not an answer of the API.
     const routes = served.filter((r) => r.url !== '/openapi.json').map((r) => ({ route: `${r.method} ${r.url}`, schema: r.schema as { response?: Record<number, unknown> } }))
     expect(routes.some((r) => r.route.startsWith('POST /dev/'))).toBe(true)
-    const without = routes.filter((r) => !r.schema?.response?.[200]).map((r) => r.route)
-    expect(without.filter((r) => !PENDING.includes(r))).toEqual([])
-    // A pending route that has its schema now leaves the list.
-    expect(PENDING.filter((r) => !without.includes(r))).toEqual([])
+    expect(routes.filter((r) => !r.schema?.response?.[200]).map((r) => r.route)).toEqual([])
   })
 
   it('tell an answer with a field the schema does not list, or of another type', async () => {

@@ -1,6 +1,6 @@
 // Content area: tutorials and the account-deletion request (the agreement texts are read by their own page).
 import { get, send } from './client'
-import type { Course, CoursePage, CourseSection, LogoffAnswer, NoviceCourseTitleQuery } from '@contract/content'
+import type { Article, ArticleShowQuery, Course, CoursePage, CourseSection, LogoffAnswer, NoviceCourseTitleQuery } from '@contract/content'
 
 export type { Course, CourseLink, CourseSection } from '@contract/content'
 
@@ -14,4 +14,4 @@ export const noviceCourseShow = get<CourseQuery, CoursePage<Course>>('/noviceCou
 export const applyLogoff = send<Record<string, never>, LogoffAnswer>('POST', '/accountLogoff/apply')
 
 /** One agreement text by its type (open to signed-out callers). */
-export const articleShow = get<{ articleType: number }, { articleText?: string }>('/article/show')
+export const articleShow = get<ArticleShowQuery, Article>('/article/show')

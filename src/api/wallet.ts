@@ -2,8 +2,8 @@
 // the money records.
 import { at, get, send, sendQuery } from './client'
 import type {
-  AddPayoutAccountBody, FundRecord, PayoutAccount, RechargeAnswer, RechargeQuery, Records, RevenueRecord, ServicePlan,
-  TradeQuery, WalletLogQuery, WithdrawalRecord, WithdrawQuery,
+  AddPayoutAccountBody, FundRecord, PayoutAccount, RechargeAnswer, RechargeQuery, RevenuePage, ServicePlan,
+  TradeQuery, WalletLogQuery, WithdrawalPage, WithdrawAnswer, WithdrawQuery,
 } from '@contract/wallet'
 
 export type * from '@contract/wallet'
@@ -22,7 +22,7 @@ export const addPayoutAccount = send<AddPayoutAccountBody, null>('POST', '/withd
 export const deletePayoutAccount = at<{ id: number | string }, void, undefined, null>('DELETE', '/withdrawBind/:id')
 /** The sign-in code, also what proves the phone when a payout account is bound. */
 export const sendVerifyCode = sendQuery<{ phone: string }, null>('POST', '/verifyCode/send')
-export const withdraw = sendQuery<WithdrawQuery, null>('POST', '/withdraw')
+export const withdraw = sendQuery<WithdrawQuery, WithdrawAnswer>('POST', '/withdraw')
 
-export const revenueRecords = get<WalletLogQuery, Records<RevenueRecord>>('/walletLog/select/revenueAndExpenditure')
-export const withdrawalRecords = get<WalletLogQuery, Records<WithdrawalRecord>>('/walletLog/select/withdrawal')
+export const revenueRecords = get<WalletLogQuery, RevenuePage>('/walletLog/select/revenueAndExpenditure')
+export const withdrawalRecords = get<WalletLogQuery, WithdrawalPage>('/walletLog/select/withdrawal')

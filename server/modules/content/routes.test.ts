@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Codes } from '../../core'
+import { buildServer } from '../../app'
 import { as, DEMO, freshServer, signIn } from '../../test/helpers'
 
 let t: Awaited<ReturnType<typeof freshServer>>
@@ -49,5 +50,24 @@ describe('account deletion requests', () => {
     const listed = (await t.app.inject({ method: 'POST', url: '/dev/content/logoff-requests' })).json().data
     expect(listed).toEqual([expect.objectContaining({ phone: DEMO.online.phone, shopName: '晓林优选旗舰店', createTime: first.data.createTime })])
     expect((await t.app.inject({ method: 'POST', url: '/accountLogoff/apply' })).statusCode).toBe(403)
+  })
+})
+
+describe('answers', () => {
+  it('hold against their schemas, so no field the pages read is dropped on the way out', async () => {
+    const problems: string[] = []
+    const { app } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, checkAnswers: (p) => problems.push(p) })
+    const shop = as(app, await signIn(app, DEMO.online.phone))
+    const sections = await shop('GET', '/noviceCourseTitle/show?type=2&pageNum=1&pageSize=10')
+    const c = sections.data.list[0].noviceCourse[0]
+    const answers = [
+      await shop('GET', '/article/show?articleType=1'), sections,
+      await shop('GET', `/noviceCourse/show?id=${c.id}&noviceCourseTitleId=${c.noviceCourseTitleId}`), await shop('POST', '/accountLogoff/apply'),
+    ]
+    expect(answers.map((a) => a.code)).toEqual([0, 0, 0, 0])
+    // A refusal answers the same envelope, with no data.
+    expect(await shop('GET', '/article/show?articleType=9')).toMatchObject({ code: Codes.NOT_FOUND, data: null })
+    expect(problems).toEqual([])
+    await app.close()
   })
 })

@@ -32,7 +32,7 @@ function tutorialRoutes({ app, db, shopOf }: ServerContext) {
   })
 
   // An owner's request to delete the account: kept for customer service, who confirm and carry it out.
-  app.post('/accountLogoff/apply', async (req) => {
+  app.post('/accountLogoff/apply', { schema: C.accountLogoffApply }, async (req) => {
     const shop = shopOf(req) as ShopRow & { shopName?: string }
     const createTime = data.fileLogoff(shop.id, customerPhone(db, shop.customerId), String(shop.shopName ?? ''))
     return ok({ createTime }, '已提交注销申请')

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Codes, dateTime } from '../../core'
-import { as, signIn } from '../../test/helpers'
+import { buildServer } from '../../app'
+import { as, DEMO, signIn } from '../../test/helpers'
 import { catalogue } from '../../test/products'
 import { PROMOTION_SHOPS } from './seed'
 import { addDays, dayOf, type CouponType } from './rules'
@@ -253,5 +254,35 @@ describe('development command', () => {
     expect(names((await t.store('GET', '/supplierCoupon/recommendCoupon')).data)).not.toContain('周末满减券')
     const none = await t.app.inject({ method: 'POST', url: '/dev/supplierCoupon/offer', payload: { id: 99999 } })
     expect(none.json().code).toBe(Codes.NOT_FOUND)
+  })
+})
+
+describe('answers', () => {
+  it('hold against their schemas, so no field the pages read is dropped on the way out', async () => {
+    const problems: string[] = []
+    const { app, db } = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, checkAnswers: (p) => problems.push(p) })
+    const shop = as(app, await signIn(app, DEMO.online.phone))
+    const idOf = (sql: string, name: string) => (db.prepare(sql).get(name) as { id: number }).id
+    const coupon = (name: string) => idOf('SELECT id FROM supplier_coupon WHERE couponName = ?', name)
+    const spu = (name: string) => idOf('SELECT id FROM goods_spu WHERE spuName = ?', name)
+    const issued = await shop('POST', '/supplierCoupon/addFullMinus', {
+      supplierId: ONLINE, couponType: 1, couponName: '答案券', couponMoney: '5', limitMoney: '50',
+      spuIdList: [{ spuId: spu('北欧风陶瓷马克杯'), lssuedQuantity: '10' }],
+      supplierIdList: [{ spullierId: shopId(PROMOTION_SHOPS.florist.phone), couponId: coupon('鲜花满99减15') }],
+      createTime: `${day(0)} 00:00:00`, expireTime: `${day(7)} 23:59:59`, restrictedAccessQuantity: 1,
+    })
+    const answers = [
+      issued, await shop('GET', '/supplierCoupon/list?type=1'), await shop('GET', '/supplierCoupon/list?type=2'),
+      await shop('GET', `/supplierCoupon/details?id=${issued.data}`), await shop('GET', '/supplierCoupon/choceSpu?money=5&type=1&limitMoney=50'),
+      await shop('GET', '/supplierCoupon/recommendCoupon'), await shop('GET', '/supplierCategory/list'),
+      await shop('GET', `/supplierCoupon/end?id=${issued.data}`),
+    ]
+    expect(answers.map((a) => [a.code, Array.isArray(a.data) ? a.data.length > 0 : a.data !== null])).toEqual(answers.map(() => [0, true]))
+    // The details: the own coupon with its products, then the promoted one with its shop.
+    expect(answers[3].data).toEqual([expect.objectContaining({ spuList: [expect.objectContaining({ spuName: '北欧风陶瓷马克杯' })] }),
+      expect.objectContaining({ couponName: '鲜花满99减15', supplierName: expect.any(String) })])
+    expect(await shop('GET', '/supplierCoupon/details?id=999999')).toMatchObject({ code: Codes.NOT_FOUND, data: null })
+    expect(problems).toEqual([])
+    await app.close()
   })
 })

@@ -32,15 +32,16 @@ export function couponRoutes({ app, db, shopOf }: ServerContext) {
     return ok(listCoupons(db, shop.id, q.type))
   })
 
-  app.get('/supplierCoupon/end', { schema: C.couponById }, async (req) => {
+  app.get('/supplierCoupon/end', { schema: C.endCoupon }, async (req) => {
     const shop = shopOf(req)
     const row = couponOf(db, shop.id, req.query.id)
     return ok(endCoupon(db, row) ? '优惠券已结束发放' : '该优惠券已失效')
   })
 
-  app.get('/supplierCoupon/details', { schema: C.couponById }, async (req) => {
+  app.get('/supplierCoupon/details', { schema: C.couponDetails }, async (req) => {
     const shop = shopOf(req)
-    return ok(couponDetails(db, couponOf(db, shop.id, req.query.id)))
+    // The first record is the shop's own, which always comes with its products.
+    return ok(couponDetails(db, couponOf(db, shop.id, req.query.id)) as [C.CouponDetail, ...C.PromotableCoupon[]])
   })
 
   app.get('/supplierCoupon/choceSpu', { schema: C.choceSpu }, async (req) => {
@@ -58,9 +59,10 @@ export function couponRoutes({ app, db, shopOf }: ServerContext) {
     return ok(offeredCoupons(db, shop.id, { categoryId, supplierName: (q.supplierName ?? '').trim() }))
   })
 
-  app.get('/supplierCategory/list', async (req) => {
+  app.get('/supplierCategory/list', { schema: C.supplierCategoryList }, async (req) => {
     shopOf(req)
-    return ok(supplierCategories(db))
+    // The query reads the two columns the answer lists.
+    return ok(supplierCategories(db) as C.SupplierCategory[])
   })
 
   for (const [kind, path] of Object.entries(ADD_PATHS)) {

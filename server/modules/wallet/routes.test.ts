@@ -35,13 +35,20 @@ async function bindAccount(call: Call, phone: string, bindCard = 'owner@example.
   return call('POST', '/withdrawBind/add', { phone, verifyCode: '123456', name: '陈新', bindCard, isDefault: 1 })
 }
 
+// Every answer of these tests is checked against its route's answer schema: a field the schema missed would be
+// dropped on the way out without a word.
+let answerProblems: string[] = []
 beforeEach(async () => {
-  server = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, devCommands: true })
+  answerProblems = []
+  server = await buildServer({ dataDir: ':memory:', staticDir: '', log: false, devCommands: true, checkAnswers: (p) => answerProblems.push(p) })
   online = await signInByPassword(DEMO.online.phone)
   store = await signInByPassword(DEMO.inStore.phone)
   fresh = await signInByPassword(WALLET_DEMO.fresh.phone)
 })
-afterEach(() => server?.app.close())
+afterEach(async () => {
+  await server?.app.close()
+  expect(answerProblems, 'answers that do not match their schema').toEqual([])
+})
 
 describe('the demo wallets', () => {
   it('online: money in every state; in-store: no deposit; new shop: empty', async () => {

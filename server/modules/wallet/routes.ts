@@ -11,7 +11,7 @@ export function walletRoutes({ app, db, shopOf }: ServerContext) {
   const own = (req: Parameters<typeof shopOf>[0]) => shopTerms(db, shopOf(req).id)
   const tx = <A extends unknown[], R>(fn: (...a: A) => R) => db.transaction(fn)
 
-  app.get('/supplierWallet/queryAccountFundInfo', async (req) => {
+  app.get('/supplierWallet/queryAccountFundInfo', { schema: C.queryAccountFundInfo }, async (req) => {
     const shop = own(req)
     const f = figures(db, shop.id)
     return ok({
@@ -28,7 +28,7 @@ export function walletRoutes({ app, db, shopOf }: ServerContext) {
     return ok(null, status ? '店铺已开启' : '店铺已关闭')
   })
 
-  app.get('/supplier/selectMoney', async (req) => {
+  app.get('/supplier/selectMoney', { schema: C.selectMoney }, async (req) => {
     const plan = offeredPlan(own(req))
     return ok({ money: yuanOf(plan.fen), remark: plan.remark, rechargeType: plan.rechargeType })
   })
@@ -52,7 +52,7 @@ export function walletRoutes({ app, db, shopOf }: ServerContext) {
     return ok(null, done === 'completed' ? '充值成功' : '充值已完成')
   })
 
-  app.get('/withdrawBind/list', async (req) => ok(payoutAccounts(db, shopOf(req).id)))
+  app.get('/withdrawBind/list', { schema: C.withdrawBindList }, async (req) => ok(payoutAccounts(db, shopOf(req).id)))
 
   app.post('/withdrawBind/add', { schema: C.addPayoutAccount }, async (req) => {
     const b = req.body
@@ -73,13 +73,13 @@ export function walletRoutes({ app, db, shopOf }: ServerContext) {
     return ok({ tradeNo }, '提现申请已提交')
   })
 
-  app.get('/walletLog/select/revenueAndExpenditure', { schema: C.walletLogQuery }, async (req) => {
+  app.get('/walletLog/select/revenueAndExpenditure', { schema: C.revenueRecords }, async (req) => {
     const q = req.query
     const { limit, offset } = page(q)
     return ok(revenuePage(db, shopOf(req).id, q.endTime, limit, offset))
   })
 
-  app.get('/walletLog/select/withdrawal', { schema: C.walletLogQuery }, async (req) => {
+  app.get('/walletLog/select/withdrawal', { schema: C.withdrawalRecords }, async (req) => {
     const q = req.query
     const { limit, offset } = page(q)
     return ok(withdrawalPage(db, shopOf(req).id, q.endTime, limit, offset))
@@ -87,7 +87,7 @@ export function walletRoutes({ app, db, shopOf }: ServerContext) {
 
   // The stand-in payment provider: what its sheet shows, and its notice that it took the money. They answer
   // anyone who holds the order's reference, an unguessable value only the shop's own order info carries.
-  app.get('/mockPay/order', { config: { auth: false }, schema: C.mockPayQuery }, async (req) => {
+  app.get('/mockPay/order', { config: { auth: false }, schema: C.mockPayOrderShow }, async (req) => {
     const q = req.query
     const t = providerOrder(db, q.provider, q.reference)
     const plan = PLANS[t.rechargeType]
