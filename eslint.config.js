@@ -86,4 +86,14 @@ export default tseslint.config(
       }],
     },
   },
+  // Backend areas: one asks another only through that area's interface.ts, never its plugin (index.ts), tables,
+  // data or routes.
+  {
+    files: ['server/modules/*/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [
+      { regex: '^\\.\\./[^./][^/]*$', message: "another area is asked through its interface.ts ('../<area>/interface'), not its index.ts" },
+      { regex: '^\\.\\./[^./][^/]*/(?!interface$).+$', message: "another area is asked only through its interface.ts ('../<area>/interface')" },
+    ] }] },
+  },
 )

@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path'
 import { ApiError, Codes, fail, MONEY_FORMAT, MONEY_OR_EMPTY_PATTERN, MONEY_PATTERN, sha256, uploadsDir, type DB, type ServerContext, type ServerSettings, type ShopRow } from './core'
 import { createPushHub } from './push'
 import { modules } from './modules'
+import { endSession, sessionShop, touchSession } from './modules/auth/interface'
 import { registerOpenApi } from './openapi'
 import { migrate } from './migrations'
 import { checkAnswers } from './answers'
@@ -155,12 +156,6 @@ export async function buildServer(
     allowedPath: (path) => STORED_UPLOAD.test(path),
   })
 
-  const tokenShop = db.prepare(
-    `SELECT s.*, c.disabled AS accountDisabled, t.lastSeenAt AS sessionSeenAt FROM session t JOIN supplier s ON s.id = t.supplierId
-     JOIN customer c ON c.id = s.customerId WHERE t.tokenHash = ?`,
-  )
-  const endSession = db.prepare('DELETE FROM session WHERE tokenHash = ?')
-  const touchSession = db.prepare('UPDATE session SET lastSeenAt = ? WHERE tokenHash = ?')
   const idleMs = settings.sessionIdleMinutes * 60_000
 
   // Every route needs a signed-in shop unless it says auth: false. Checked on arrival, before the body is read or
@@ -174,10 +169,10 @@ export async function buildServer(
       return reply
     }
     const tokenHash = sha256(token)
-    const row = tokenShop.get(tokenHash) as (ShopRow & { accountDisabled: number; sessionSeenAt: number }) | undefined
+    const row = sessionShop(db, tokenHash)
     const now = Date.now()
     const idle = !!row && now - row.sessionSeenAt > idleMs
-    if (idle) endSession.run(tokenHash)
+    if (idle) endSession(db, tokenHash)
     if (!row || idle) {
       reply.send(fail(Codes.LOGIN_EXPIRED, '登录已过期，请重新登录'))
       return reply
@@ -190,7 +185,7 @@ export async function buildServer(
     }
     req.shop = shop as ShopRow
     // The idle clock restarts with use; once a minute is precise enough and keeps reads from writing each time.
-    if (req.method !== 'HEAD' && now - sessionSeenAt > 60_000) touchSession.run(now, tokenHash)
+    if (req.method !== 'HEAD' && now - sessionSeenAt > 60_000) touchSession(db, tokenHash, now)
   })
 
   app.setErrorHandler((err: any, req, reply) => {
@@ -207,7 +202,8 @@ export async function buildServer(
     return reply.code(500).send(fail(Codes.SERVER, '服务器繁忙，请稍后重试'))
   })
 
-  const push = createPushHub(app.withTypeProvider<JsonSchemaToTsProvider>(), db, settings)
+  const push = createPushHub(db, settings, app.log)
+  app.addHook('onClose', async () => push.close())
   const ctx: ServerContext = {
     app: app.withTypeProvider<JsonSchemaToTsProvider>(),
     db,

@@ -3,6 +3,7 @@ import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, RawReplyDefaul
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import { join, resolve } from 'node:path'
 import type Database from 'better-sqlite3'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
 import { id, MONEY_PATTERN, pageQuery, PAGE_NUM_MAX, PAGE_SIZE_MAX, phone, smsCode } from '@contract/common'
@@ -109,7 +110,24 @@ export interface PushMessage {
   text?: string
 }
 
+/** Whom a push stream belongs to: the device, its shop and the session that asked for it. */
+export interface PushTicket {
+  cid: string
+  shopId: number
+  tokenHash: string
+}
+
 export interface PushHub {
+  /** The public key browsers make their Web Push subscriptions with. */
+  publicKey: string
+  /** A one-use ticket that opens a stream for this device, shop and session within `expiresIn` seconds. */
+  ticket(t: PushTicket): { ticket: string; expiresIn: number }
+  /** Uses up a ticket; undefined when it is unknown, stale or its session has ended. */
+  takeTicket(ticket: string): PushTicket | undefined
+  /** Holds the response open as the ticket's event stream until the device goes away. */
+  listen(t: PushTicket, req: IncomingMessage, res: ServerResponse): void
+  /** Ends every open stream (the server is closing). */
+  close(): void
   /**
    * Sends a message to one device, whichever shop it listens for: over its open stream and through its Web Push
    * subscriptions. True when either took it.

@@ -3,11 +3,11 @@
 // reseeded. A change to a table is a new entry at the end; entries already released are never edited.
 import type { DB } from './core'
 import { modules } from './modules'
-import { addSessionIdleTime } from './modules/auth'
+import { addSessionIdleTime } from './modules/auth/tables'
 import { addTutorials } from './modules/content/seed'
 import { rebuildMinimalCoupons } from './modules/coupons/tables'
 import { addServicePeriods } from './modules/wallet/tables'
-import { PUSH_TABLES } from './web-push'
+import { tables as pushTables } from './modules/push/tables'
 
 export interface Migration {
   version: number
@@ -29,7 +29,7 @@ export const migrations: Migration[] = [
   { version: 3, what: 'coupons: the first, minimal coupon table rebuilt in the full shape', up: rebuildMinimalCoupons },
   { version: 4, what: 'content: the tutorials, for a database seeded before them', up: addTutorials },
   { version: 5, what: 'wallet: renewals and withdrawals carry the service period they belong to', up: addServicePeriods },
-  { version: 6, what: 'push: the devices\' Web Push subscriptions', up: (db) => db.exec(PUSH_TABLES) },
+  { version: 6, what: 'push: the devices\' Web Push subscriptions', up: (db) => db.exec(pushTables) },
 ]
 
 export const schemaVersion = (db: DB) => db.pragma('user_version', { simple: true }) as number

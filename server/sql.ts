@@ -21,3 +21,6 @@ export function perDatabase<T>(build: (db: DB) => T): (db: DB) => T {
     return r
   }
 }
+
+/** The kept statements of a database, one cache for every caller. */
+export const sqlOf = perDatabase(statements)

@@ -1,9 +1,10 @@
-// Web Push for devices whose app is closed: the backend's VAPID keys, the devices' subscriptions, and the sender,
+// Web Push for devices whose app is closed: the backend's VAPID keys and the sender to the devices' subscriptions,
 // which encrypts each message for its subscription (RFC 8291) and signs the request (RFC 8292) with `web-push`.
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import * as webpush from 'web-push'
 import type { DB, PushMessage, ServerSettings } from './core'
+import { dropSubscription, subscriptionsOf, type Subscription } from './modules/push/interface'
 
 export interface VapidKeys {
   publicKey: string
@@ -27,33 +28,9 @@ export function vapidKeys(dataDir: string): VapidKeys {
   return keys
 }
 
-/** The devices' Web Push subscriptions (migration 6). */
-export const PUSH_TABLES = `
-CREATE TABLE IF NOT EXISTS push_subscription (
-  cid TEXT NOT NULL,
-  shopId INTEGER NOT NULL,
-  tokenHash TEXT NOT NULL,
-  endpoint TEXT NOT NULL UNIQUE,
-  p256dh TEXT NOT NULL,
-  auth TEXT NOT NULL,
-  createdAt INTEGER NOT NULL,
-  PRIMARY KEY (cid, shopId)
-);
-`
-
-export interface Subscription {
-  cid: string
-  shopId: number
-  tokenHash: string
-  endpoint: string
-  p256dh: string
-  auth: string
-}
-
 /** How long a push service keeps a message for a device that is off, and how long we wait for its answer. */
 const TTL_SECONDS = 24 * 3600
 const SEND_TIMEOUT_MS = 10_000
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /** The words a closed app's notification shows when the message brings none. */
 export function notificationOf(shopId: number, m: PushMessage) {
@@ -73,30 +50,6 @@ export function createWebPush(db: DB, settings: ServerSettings, log: { warn(o: o
   // A wrong subject would fail every send; it fails the start instead.
   webpush.generateRequestDetails({ endpoint: 'https://push.invalid/x', keys: { p256dh: '', auth: '' } }, undefined, { vapidDetails })
 
-  const put = db.prepare(
-    `INSERT INTO push_subscription (cid, shopId, tokenHash, endpoint, p256dh, auth, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  )
-  // The same browser subscription names one device of one shop: whatever row held it before is replaced.
-  const clear = db.prepare('DELETE FROM push_subscription WHERE endpoint = ? OR (cid = ? AND shopId = ?)')
-  const drop = db.prepare('DELETE FROM push_subscription WHERE endpoint = ?')
-  const held = db.prepare('SELECT 1 FROM push_subscription WHERE endpoint = ?')
-  const move = db.prepare('UPDATE push_subscription SET endpoint = ?, p256dh = ?, auth = ? WHERE endpoint = ?')
-  const forget = db.prepare('DELETE FROM push_subscription WHERE cid = ? AND shopId = ?')
-  const ofShop = db.prepare('SELECT * FROM push_subscription WHERE shopId = ?')
-  const ofDevice = db.prepare('SELECT * FROM push_subscription WHERE cid = ?')
-
-  /** Whether an endpoint is one this backend sends to: a push service over HTTPS (or the test's own one). */
-  function acceptable(endpoint: string) {
-    let u: URL
-    try {
-      u = new URL(endpoint)
-    } catch {
-      return false
-    }
-    if (u.protocol === 'https:') return true
-    return settings.pushLoopback && u.protocol === 'http:' && LOOPBACK_HOSTS.has(u.hostname)
-  }
-
   /** Sends one message; answers whether the push service took it. A subscription it no longer knows is removed. */
   async function sendOne(s: Subscription, payload: string, topic: string): Promise<boolean> {
     const details = webpush.generateRequestDetails({ endpoint: s.endpoint, keys: { p256dh: s.p256dh, auth: s.auth } }, payload, {
@@ -109,7 +62,7 @@ export function createWebPush(db: DB, settings: ServerSettings, log: { warn(o: o
       })
       await res.arrayBuffer().catch(() => undefined)
       // 404 and 410: the browser dropped the subscription, or it expired.
-      if (res.status === 404 || res.status === 410) drop.run(s.endpoint)
+      if (res.status === 404 || res.status === 410) dropSubscription(db, s.endpoint)
       else if (!res.ok) log.warn({ status: res.status }, 'push service refused a message')
       return res.ok
     } catch (e) {
@@ -121,35 +74,16 @@ export function createWebPush(db: DB, settings: ServerSettings, log: { warn(o: o
 
   return {
     publicKey: keys.publicKey,
-    acceptable,
-    subscribe(s: Subscription) {
-      db.transaction(() => {
-        clear.run(s.endpoint, s.cid, s.shopId)
-        put.run(s.cid, s.shopId, s.tokenHash, s.endpoint, s.p256dh, s.auth, Date.now())
-      })()
-    },
-    /** Carries a subscription over to the browser's new one; false when no device holds the old address. */
-    renew(oldEndpoint: string, endpoint: string, k: { p256dh: string; auth: string }): boolean {
-      return db.transaction(() => {
-        if (!held.get(oldEndpoint)) return false
-        if (oldEndpoint !== endpoint) drop.run(endpoint)
-        move.run(endpoint, k.p256dh, k.auth, oldEndpoint)
-        return true
-      })()
-    },
-    unsubscribe(cid: string, shopId: number) {
-      forget.run(cid, shopId)
-    },
     /**
      * Sends to the subscriptions of a shop (or of a device) whose session is still live; one of an ended session is
      * removed instead. Answers the client ids the push services took the message for.
      */
     async send(rows: 'shop' | 'device', key: number | string, m: PushMessage, live: (tokenHash: string) => boolean): Promise<Set<string>> {
-      const subs = (rows === 'shop' ? ofShop.all(key) : ofDevice.all(key)) as Subscription[]
+      const subs = subscriptionsOf(db, rows, key)
       const reached = new Set<string>()
       await Promise.all(
         subs.map(async (s) => {
-          if (!live(s.tokenHash)) return void drop.run(s.endpoint)
+          if (!live(s.tokenHash)) return dropSubscription(db, s.endpoint)
           const payload = JSON.stringify(notificationOf(s.shopId, m))
           if (await sendOne(s, payload, `shop${s.shopId}`)) reached.add(s.cid)
         }),

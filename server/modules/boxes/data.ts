@@ -7,7 +7,11 @@ import type {
   BlindBoxDetailsData, BlindBoxRecord, BoxOrderVO, BoxProductVO, BoxTemplate, BoxTier, FoundProduct, ShopsBlindBoxData,
 } from '@contract/boxes'
 import type { DrawCount } from '../../../src/domain/box'
-import { checkDeletable, INTERNAL, listByTab, nextSortKey, pinToTop, reviewMove, reviewStateOf, toFen, toYuan, type ReviewState, type TabQuery } from '../products/interface'
+import { sqlOf } from '../../sql'
+import {
+  checkDeletable, INTERNAL, listByTab, nextSortKey, pinToTop, productCards, reviewMove, reviewStateOf, shopProductCard, toFen, toYuan,
+  type ReviewState, type TabQuery,
+} from '../products/interface'
 import { shopCategory } from '../shop/interface'
 import {
   chanceText, checkTemplate, drawOne, fansRewardFen, fansRewards, priceField, recoveryField, shares,
@@ -105,23 +109,25 @@ export function addTemplate(db: DB, name: string, tiers: [string, number][], sor
 // ---------------------------------------------------------------------------------------------------------
 // Products of a box
 
-interface SpuLite { id: number; spuName: string; mainPhoto: string; spuSoldPrice: number; spuLinePrice: number; stock: number; goodsStatus: string }
-const spuLite = (db: DB, shopId: number, id: number) =>
-  db.prepare(`SELECT id, spuName, mainPhoto, spuSoldPrice, spuLinePrice, stock, goodsStatus FROM goods_spu
-    WHERE id = ? AND supplierId = ? AND delStatus = 0`).get(id, shopId) as SpuLite | undefined
-
 /** The look-up of the selection page: the shop's own product with this id, only while it is on sale. */
 export function findOnSale(db: DB, shopId: number, spuId: string): FoundProduct[] {
   if (!spuId) return []
-  const p = spuLite(db, shopId, Number(spuId))
+  const p = shopProductCard(db, shopId, Number(spuId))
   if (!p || p.goodsStatus !== 'ON_THE_SHELF') return []
   return [{ id: p.id, spuName: p.spuName, mainPhoto: p.mainPhoto, spuSoldPrice: p.spuSoldPrice, spuLinePrice: p.spuLinePrice, sumStock: p.stock }]
 }
 
 interface BoxGoodsRow { spuId: number; blindBoxQuality: number; spuName: string; mainPhoto: string; spuSoldPrice: number; stock: number }
-const boxGoods = (db: DB, boxId: number) =>
-  db.prepare(`SELECT g.spuId, g.blindBoxQuality, s.spuName, s.mainPhoto, s.spuSoldPrice, s.stock FROM blind_box_goods g
-    JOIN goods_spu s ON s.id = g.spuId WHERE g.boxId = ? AND s.delStatus = 0 ORDER BY g.position`).all(boxId) as BoxGoodsRow[]
+/** The products of a box in its order, with what the product area says of each; deleted products drop out. */
+function boxGoods(db: DB, boxId: number): BoxGoodsRow[] {
+  const goods = sqlOf(db)<[number], { spuId: number; blindBoxQuality: number }>(
+    'SELECT spuId, blindBoxQuality FROM blind_box_goods WHERE boxId = ? ORDER BY position').all(boxId)
+  const cards = productCards(db, goods.map((g) => g.spuId))
+  return goods.flatMap((g) => {
+    const s = cards.get(g.spuId)
+    return s && !s.delStatus ? [{ ...g, spuName: s.spuName, mainPhoto: s.mainPhoto, spuSoldPrice: s.spuSoldPrice, stock: s.stock }] : []
+  })
+}
 
 export function boxProducts(db: DB, boxId: number, tiers: BoxTier[]): BoxProductVO[] {
   return boxGoods(db, boxId).map((g) => {
@@ -159,13 +165,13 @@ export function saveFacts(db: DB, shop: { id: number; role: number }): SaveFacts
     online: shop.role === 3,
     categoryName: (id) => shopCategory(db, shop.id, id)?.name,
     tierCount: (t) => tiersOf(db, t)?.length,
-    product: (id) => spuLite(db, shop.id, id),
+    product: (id) => shopProductCard(db, shop.id, id),
   }
 }
 
 /** Stores a checked box (new when `id` is absent) with its products; answers its id. */
 export function writeBox(db: DB, shopId: number, c: CheckedBox, id?: number): number {
-  const prices = c.products.map((p) => spuLite(db, shopId, p.spuId)!.spuSoldPrice)
+  const prices = c.products.map((p) => shopProductCard(db, shopId, p.spuId)!.spuSoldPrice)
   const cols = {
     blindBoxName: c.blindBoxName, blindBoxDescribe: c.blindBoxDescribe, blindBoxCategory: c.blindBoxCategory,
     blindBoxCategoryName: c.blindBoxCategoryName, blindBoxImage: c.blindBoxImage, blindBoxPrice: c.blindBoxPrice,
@@ -316,3 +322,8 @@ export const boxesInCategory = (db: DB, shopId: number, categoryId: number) =>
 /** Blind boxes keep a copy of their shop category's name for their lists. */
 export const renameBoxesCategory = (db: DB, shopId: number, categoryId: number, name: string) =>
   void db.prepare('UPDATE blind_box SET blindBoxCategoryName = ? WHERE supplierId = ? AND blindBoxCategory = ?').run(name, shopId, categoryId)
+
+/** Which shops' blind boxes name each of these picture addresses. */
+export const boxesNamingPictures = (db: DB, addresses: string[]) =>
+  sqlOf(db)<[string], { address: string; shop: number }>(`SELECT j.value AS address, b.supplierId AS shop FROM json_each(?) j
+    JOIN blind_box b ON instr(b.blindBoxImage, j.value) > 0`).all(JSON.stringify(addresses))

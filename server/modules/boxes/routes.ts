@@ -5,7 +5,7 @@ import { Codes, ok, page, refuse, type Received, type ServerContext } from '../.
 import * as C from '@contract/boxes'
 import { boxDetails, boxOf, findOnSale, listDraws, pinBox, saveFacts, templates, tiersOf, writeBox } from './data'
 import { checkBox, fansRewards } from './rules'
-import { ownPicturesOnly } from '../files'
+import { ownPicturesOnly } from '../files/interface'
 
 type SaveBody = Received<typeof C.addBlindBox.body>
 

@@ -3,7 +3,7 @@
 import type { DB } from '../../core'
 import type { GoodsStatus } from '@contract/products'
 import type { DrawCount } from '../../../src/domain/box'
-import { addRefusalReason, spuIdByName } from '../products/interface'
+import { addRefusalReason, productCards, spuIdByName } from '../products/interface'
 import { shopCategoryIdByName } from '../shop/interface'
 import { addTemplate, makeDraws, setDrawState } from './data'
 import { seededRandom } from './rules'
@@ -103,15 +103,15 @@ export function seedBoxes(db: DB) {
     const id = boxId(b.shop, b.name)
     if (id === undefined) continue
     const [template, tiers] = b.holds
-    let position = 0
+    const held: number[] = []
     tiers.forEach((names, t) => names.forEach((name) => {
       const spu = spuIdByName(db, b.shop, name)
-      if (spu !== undefined) addGoods.run(id, spu, t + 1, position++)
+      if (spu !== undefined) addGoods.run(id, spu, t + 1, held.push(spu) - 1)
     }))
-    db.prepare(`UPDATE blind_box SET blindBoxTemplateId = @template,
-      blindBoxMinimumPrice = COALESCE((SELECT MIN(s.spuSoldPrice) FROM blind_box_goods g JOIN goods_spu s ON s.id = g.spuId WHERE g.boxId = @id), 0),
-      blindBoxHighestPrice = COALESCE((SELECT MAX(s.spuSoldPrice) FROM blind_box_goods g JOIN goods_spu s ON s.id = g.spuId WHERE g.boxId = @id), 0)
-      WHERE id = @id`).run({ id, template: templateIds.get(template) })
+    // The value range the list shows: the cheapest and the dearest product inside (0 for an empty box).
+    const prices = [...productCards(db, held).values()].map((p) => p.spuSoldPrice)
+    db.prepare(`UPDATE blind_box SET blindBoxTemplateId = @template, blindBoxMinimumPrice = @min, blindBoxHighestPrice = @max WHERE id = @id`)
+      .run({ id, template: templateIds.get(template), min: prices.length ? Math.min(...prices) : 0, max: prices.length ? Math.max(...prices) : 0 })
   }
 
   // Draws of the last days, each moved on to the state it ends in; a fixed seed keeps the world the same.

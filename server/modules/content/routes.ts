@@ -2,7 +2,7 @@
 import { notFound, ok, page, type ServerContext, type ShopRow } from '../../core'
 import * as C from '@contract/content'
 import { articleOf, contentData } from './data'
-import { customerPhone } from '../auth'
+import { customerPhone } from '../auth/interface'
 
 export function contentRoutes(ctx: ServerContext) {
   const { app, db } = ctx

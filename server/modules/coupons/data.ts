@@ -1,6 +1,9 @@
 // Data access of the coupon area: coupon rows and the records the app reads, the shop's products as a coupon
 // sees them, the promotion offer, issuing and ending, and the price guard the product area asks.
-import { ApiError, Codes, dateTime, LIKE_ESCAPE, likeContains, notFound, type DB } from '../../core'
+import { ApiError, Codes, dateTime, likeContains, notFound, type DB } from '../../core'
+import { sqlOf } from '../../sql'
+import { shopIdsMatching, shopNames } from '../auth/interface'
+import { productCards, productLines, shopProductCard, skuSoldPrices } from '../products/interface'
 import type { CouponRecord, PromotableCoupon, SelectableProduct } from '@contract/coupons'
 import {
   guardMessage, hundredthsToNumber, mayName, priceConflicts,
@@ -26,35 +29,47 @@ export interface CouponRow {
 const IN_FORCE = 'c.status = 1 AND c.expireTime >= @now'
 export const inForce = (row: Pick<CouponRow, 'status' | 'expireTime'>, now = dateTime()) => row.status === 1 && row.expireTime >= now
 
-interface Figures {
+interface CouponSpuRow {
+  couponId: number
+  spuId: number
   lssuedQuantity: number
   receivedQuantity: number
   useQuantity: number
-  spuId: number | null
-  spuName: string
-  mainPhoto: string
 }
+
+/** The product rows of these coupons, each coupon's in its order. */
+const couponSpus = (db: DB, couponIds: number[]) =>
+  sqlOf(db)<[string], CouponSpuRow>(`SELECT couponId, spuId, lssuedQuantity, receivedQuantity, useQuantity FROM supplier_coupon_spu
+    WHERE couponId IN (SELECT value FROM json_each(?)) ORDER BY couponId, position`).all(JSON.stringify(couponIds))
 
 /** One record per coupon: its figures over all its products, and the first product it names. */
 function records(db: DB, rows: CouponRow[]): CouponRecord[] {
-  const figures = db.prepare(`SELECT COALESCE(SUM(lssuedQuantity), 0) AS lssuedQuantity, COALESCE(SUM(receivedQuantity), 0) AS receivedQuantity,
-    COALESCE(SUM(useQuantity), 0) AS useQuantity FROM supplier_coupon_spu WHERE couponId = ?`)
-  const first = db.prepare(`SELECT s.id AS spuId, s.spuName, s.mainPhoto FROM supplier_coupon_spu cs JOIN goods_spu s ON s.id = cs.spuId
-    WHERE cs.couponId = ? ORDER BY cs.position LIMIT 1`)
+  if (!rows.length) return []
+  const spus = couponSpus(db, rows.map((r) => r.id))
+  const cards = productCards(db, spus.map((s) => s.spuId))
+  const byCoupon = new Map<number, CouponSpuRow[]>()
+  for (const s of spus) {
+    const list = byCoupon.get(s.couponId)
+    if (list) list.push(s)
+    else byCoupon.set(s.couponId, [s])
+  }
   return rows.map((row) => {
     const { id, couponType, couponName, createTime, expireTime, restrictedAccessQuantity, couponValue, limitFen } = row
-    const f = figures.get(row.id) as Omit<Figures, 'spuId' | 'spuName' | 'mainPhoto'>
-    const p = first.get(row.id) as Pick<Figures, 'spuId' | 'spuName' | 'mainPhoto'> | undefined
+    const own = byCoupon.get(row.id) ?? []
+    const sum = (k: 'lssuedQuantity' | 'receivedQuantity' | 'useQuantity') => own.reduce((n, s) => n + s[k], 0)
+    const lssuedQuantity = sum('lssuedQuantity')
+    const receivedQuantity = sum('receivedQuantity')
+    const first = own.map((s) => cards.get(s.spuId)).find((p) => p !== undefined)
     return {
       id, couponType, couponName,
       couponMoney: hundredthsToNumber(couponValue),
       limitMoney: hundredthsToNumber(limitFen),
       createTime, expireTime, restrictedAccessQuantity,
-      mainPhoto: p?.mainPhoto ?? '', spuName: p?.spuName ?? '', spuId: p?.spuId ?? null,
-      lssuedQuantity: f.lssuedQuantity,
-      surplusQuantity: Math.max(f.lssuedQuantity - f.receivedQuantity, 0),
-      receivedQuantity: f.receivedQuantity,
-      useQuantity: f.useQuantity,
+      mainPhoto: first?.mainPhoto ?? '', spuName: first?.spuName ?? '', spuId: first?.id ?? null,
+      lssuedQuantity,
+      surplusQuantity: Math.max(lssuedQuantity - receivedQuantity, 0),
+      receivedQuantity,
+      useQuantity: sum('useQuantity'),
     }
   })
 }
@@ -79,58 +94,44 @@ export function endCoupon(db: DB, row: CouponRow): boolean {
   return true
 }
 
-type WithShop = CouponRow & { supplierName: string }
-
 /** The coupon with every product it names, then the coupons promoted with it (with their shops). */
 export function couponDetails(db: DB, row: CouponRow): [CouponRecord, ...PromotableCoupon[]] {
   const [own] = records(db, [row])
-  own.spuList = db.prepare(`SELECT s.id AS spuId, s.spuName, s.mainPhoto, cs.lssuedQuantity FROM supplier_coupon_spu cs
-    JOIN goods_spu s ON s.id = cs.spuId WHERE cs.couponId = ? ORDER BY cs.position`).all(row.id) as CouponRecord['spuList']
-  const promoted = db.prepare(`SELECT c.*, sp.shopName AS supplierName FROM supplier_coupon_promotion p
-    JOIN supplier_coupon c ON c.id = p.promotedId JOIN supplier sp ON sp.id = c.supplierId WHERE p.couponId = ? ORDER BY p.position`)
-    .all(row.id) as WithShop[]
+  const spus = couponSpus(db, [row.id])
+  const cards = productCards(db, spus.map((s) => s.spuId))
+  own.spuList = spus.flatMap((s) => {
+    const p = cards.get(s.spuId)
+    return p ? [{ spuId: p.id, spuName: p.spuName, mainPhoto: p.mainPhoto, lssuedQuantity: s.lssuedQuantity }] : []
+  }) as CouponRecord['spuList']
+  const promoted = db.prepare(`SELECT c.* FROM supplier_coupon_promotion p JOIN supplier_coupon c ON c.id = p.promotedId
+    WHERE p.couponId = ? ORDER BY p.position`).all(row.id) as CouponRow[]
   return [own, ...withShops(db, promoted)]
 }
 
-function withShops(db: DB, rows: WithShop[]): PromotableCoupon[] {
-  return records(db, rows).map((r, i) => ({ ...r, supplierId: rows[i].supplierId, supplierName: rows[i].supplierName }))
+/** The records with the shop of each coupon. */
+function withShops(db: DB, rows: CouponRow[]): PromotableCoupon[] {
+  const names = shopNames(db, rows.map((r) => r.supplierId))
+  return records(db, rows).map((r, i) => ({ ...r, supplierId: rows[i].supplierId, supplierName: names.get(rows[i].supplierId) ?? '' }))
 }
 
 // ---------------------------------------------------------------------------------------------------------
 // Products as a coupon sees them
 
-interface SpuLine {
-  id: number
-  spuName: string
-  mainPhoto: string
-  goodsStatus: string
-  spuSoldPrice: number
-  sumSubsidyAmount: number
-  fansReward: number
-  stock: number
-  reportRewardAmount: number
-}
-
-const soldFens = (db: DB, spuId: number) =>
-  (db.prepare('SELECT soldPrice FROM goods_sku WHERE spuId = ? ORDER BY position').all(spuId) as { soldPrice: number }[])
-    .map((k) => Math.round(k.soldPrice * 100))
-
-const asShopProduct = (db: DB, s: SpuLine): ShopProduct => ({
-  id: s.id, spuName: s.spuName, onSale: s.goodsStatus === 'ON_THE_SHELF', soldFens: soldFens(db, s.id),
+const asShopProduct = (s: { id: number; spuName: string; goodsStatus: string }, prices: Map<number, number[]>): ShopProduct => ({
+  id: s.id, spuName: s.spuName, onSale: s.goodsStatus === 'ON_THE_SHELF', soldFens: (prices.get(s.id) ?? []).map((p) => Math.round(p * 100)),
 })
 
 /** The shop's products (on sale first), each marked whether a coupon of this kind and value may name it. */
 export function selectableProducts(db: DB, shopId: number, face: CouponFace, keyword: string): SelectableProduct[] {
-  const rows = db.prepare(`SELECT id, spuName, mainPhoto, goodsStatus, spuSoldPrice, sumSubsidyAmount, fansReward, stock, reportRewardAmount
-    FROM goods_spu WHERE supplierId = @shop AND delStatus = 0 ${keyword ? `AND spuName LIKE @like ${LIKE_ESCAPE}` : ''}
-    ORDER BY goodsStatus = 'ON_THE_SHELF' DESC, sortKey DESC, id DESC`).all({ shop: shopId, like: likeContains(keyword) }) as SpuLine[]
-  return rows.map(({ goodsStatus, ...s }) => ({ ...s, isChoice: mayName(face, asShopProduct(db, { ...s, goodsStatus })) }))
+  const rows = productLines(db, shopId, keyword)
+  const prices = skuSoldPrices(db, rows.map((r) => r.id))
+  return rows.map(({ goodsStatus, ...s }) => ({ ...s, isChoice: mayName(face, asShopProduct({ ...s, goodsStatus }, prices)) }))
 }
 
 /** One of the shop's own products, for the checks of a new coupon. */
 export function shopProduct(db: DB, shopId: number, id: number): ShopProduct | undefined {
-  const s = db.prepare('SELECT id, spuName, goodsStatus FROM goods_spu WHERE id = ? AND supplierId = ? AND delStatus = 0').get(id, shopId) as SpuLine | undefined
-  return s && asShopProduct(db, s)
+  const s = shopProductCard(db, shopId, id)
+  return s && asShopProduct(s, skuSoldPrices(db, [s.id]))
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -138,12 +139,15 @@ export function shopProduct(db: DB, shopId: number, id: number): ShopProduct | u
 
 export function offeredCoupons(db: DB, shopId: number, filter: { categoryId?: number; supplierName?: string } = {}): PromotableCoupon[] {
   let where = `c.supplierId <> @shop AND c.promotable = 1 AND ${IN_FORCE}`
-  if (filter.categoryId) where += ' AND sp.storeType = (SELECT name FROM supplier_category WHERE id = @category)'
-  if (filter.supplierName) where += ` AND sp.shopName LIKE @like ${LIKE_ESCAPE}`
-  const rows = db.prepare(`SELECT c.*, sp.shopName AS supplierName FROM supplier_coupon c JOIN supplier sp ON sp.id = c.supplierId
-    WHERE ${where} ORDER BY c.id DESC`).all({
-    shop: shopId, now: dateTime(), category: filter.categoryId ?? 0, like: likeContains(filter.supplierName ?? ''),
-  }) as WithShop[]
+  let shops: number[] = []
+  if (filter.categoryId || filter.supplierName) {
+    // The shops of the chosen store type and name, as the auth area keeps the shop records; an unknown type has none.
+    const storeType = filter.categoryId ? supplierCategoryName(db, filter.categoryId) ?? null : undefined
+    if (storeType !== null) shops = shopIdsMatching(db, { storeType, nameLike: filter.supplierName ? likeContains(filter.supplierName) : undefined })
+    where += ' AND c.supplierId IN (SELECT value FROM json_each(@shops))'
+  }
+  const rows = sqlOf(db)<[{ shop: number; now: string; shops: string }], CouponRow>(`SELECT c.* FROM supplier_coupon c WHERE ${where} ORDER BY c.id DESC`)
+    .all({ shop: shopId, now: dateTime(), shops: JSON.stringify(shops) })
   return withShops(db, rows)
 }
 
@@ -153,6 +157,8 @@ export function offeredCoupon(db: DB, id: number): OfferedCoupon | undefined {
 }
 
 export const supplierCategories = (db: DB) => db.prepare('SELECT id, name FROM supplier_category ORDER BY sort, id').all()
+const supplierCategoryName = (db: DB, id: number) =>
+  sqlOf(db)<[number], { name: string }>('SELECT name FROM supplier_category WHERE id = ?').get(id)?.name
 
 /** The platform offers a coupon for promotion, or stops. */
 export function setPromotable(db: DB, id: number, offer: boolean): boolean {

@@ -148,6 +148,20 @@ describe('the promotion offer', () => {
     expect(books.map((c: any) => c.supplierName)).toEqual(['悦读书房', '悦读书房'])
   })
 
+  it('holds to both filters together; an unknown category and LIKE wildcards in the name match no shop', async () => {
+    const flowers = (await t.online('GET', '/supplierCategory/list')).data.find((c: any) => c.name === '鲜花绿植').id
+    const offered = async (categoryId: number | string, name: string) =>
+      names((await t.online('GET', `/supplierCoupon/recommendCoupon?id=1&categoryId=${categoryId}&supplierName=${encodeURIComponent(name)}`)).data)
+    const cases: [number | string, string, string[]][] = [
+      [flowers, '花间', ['绿植立减5元', '鲜花满99减15']],
+      [flowers, '书房', []],
+      [9999, '', []],
+      ['', '%', []],
+      ['', '_', []],
+    ]
+    for (const [categoryId, name, expected] of cases) expect(await offered(categoryId, name), `${categoryId} ${name}`).toEqual(expected)
+  })
+
   it('never offers a shop its own coupons', async () => {
     const theirs = names((await florist('GET', '/supplierCoupon/recommendCoupon?categoryId=&supplierName=')).data)
     expect(theirs).toEqual(['文具满60减8', '图书9折券'])

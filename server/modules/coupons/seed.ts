@@ -3,9 +3,9 @@
 // whose coupons the platform offers for promotion; and the platform's shop categories.
 // Dates are set around the day the database is made, so the demo stays in force.
 import { hashPasswordSync, type DB } from '../../core'
-import { DEMO } from '../auth'
+import { addAccount, DEMO, shopByPhone } from '../auth/interface'
 import { md5Hex } from '../../md5'
-import { insertSpu, spuIdByName } from '../products/interface'
+import { insertSpu, setSpuState, spuIdByName } from '../products/interface'
 import { addDays, dayOf, dayText, type CouponType } from './rules'
 
 /** Shops whose coupons are offered for promotion; they sign in like the other demo shops. */
@@ -93,18 +93,15 @@ const SHOPS: SeedShop[] = [
 ]
 
 function seedShops(db: DB): Record<number, number> {
-  const addCustomer = db.prepare('INSERT INTO customer (phone, passwordHash, nickName) VALUES (?, ?, ?)')
-  const addShop = db.prepare(`INSERT INTO supplier (customerId, role, rechargeType, deposit, shopType, shopName, shopDetails, beginTime, endTime,
-    shopProvince, shopCity, shopArea, storeType, username, phone) VALUES (@customerId, @role, @rechargeType, 1000, 1, @shopName, @shopDetails,
-    '2026-01-01 00:00:00', '2027-12-31 23:59:59', '浙江省', '杭州市', '', @storeType, @username, @phone)`)
-  const onSale = db.prepare(`UPDATE goods_spu SET goodsStatus = 'ON_THE_SHELF', status = 2 WHERE id = ?`)
-  const shopOf = (phone: string) =>
-    (db.prepare<unknown[], { id: number }>('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone)!).id
+  const shopOf = (phone: string) => shopByPhone(db, phone)!.id
   const ids: Record<number, number> = { 1: shopOf(DEMO.online.phone), 2: shopOf(DEMO.inStore.phone) }
   SHOPS.forEach((s, i) => {
     const { phone, password } = PROMOTION_SHOPS[s.key]
-    const customerId = addCustomer.run(phone, hashPasswordSync(md5Hex(password)), s.username).lastInsertRowid
-    const shopId = Number(addShop.run({ ...s, customerId, phone }).lastInsertRowid)
+    const shopId = addAccount(db, { phone, passwordHash: hashPasswordSync(md5Hex(password)), nickName: s.username }, {
+      role: s.role, rechargeType: s.rechargeType, deposit: 1000, shopType: 1, shopName: s.shopName, shopDetails: s.shopDetails,
+      beginTime: '2026-01-01 00:00:00', endTime: '2027-12-31 23:59:59', shopProvince: '浙江省', shopCity: '杭州市', shopArea: '',
+      storeType: s.storeType, username: s.username, phone,
+    })
     ids[3 + i] = shopId
     for (const p of s.products) {
       const pic = `/static/demo/coupons/${p.pic}.svg`
@@ -113,7 +110,7 @@ function seedShops(db: DB): Record<number, number> {
         sumSubsidyAmount: 0, reportRewardAmount: 0, skuLable1: '规格', skuLable2: '',
         supplierCustomizeCategoryId: null, categoryId: null, categoryName: '全部', secondId: null, secondName: '',
       }, [{ skuName: '标准', picture: pic, linePrice: p.line, soldPrice: p.sold, stock: p.stock }])
-      onSale.run(id)
+      setSpuState(db, id, { goodsStatus: 'ON_THE_SHELF', code: 2 })
     }
   })
   return ids

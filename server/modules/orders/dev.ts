@@ -4,7 +4,7 @@ import { ok, refuse, type ServerContext } from '../../core'
 import * as C from '@contract/orders'
 import { isLogistics } from './rules'
 import { seedOrders } from './seed'
-import { shopByPhone } from '../auth'
+import { shopByPhone } from '../auth/interface'
 import { onSaleNames } from '../products/interface'
 
 export function orderDevRoutes({ app, db, push }: ServerContext) {

@@ -3,7 +3,8 @@
 // paid, unrefunded order sold is added to that SKU's sales, so the product list, the hot products and the home
 // figures all add up to these orders. `seedOrders` also serves the development command that places a new order.
 import { dateTime, type DB } from '../../core'
-import { spuIdByName } from '../products/interface'
+import { allShops } from '../auth/interface'
+import { addSales, skusOfSpu, spuIdByName } from '../products/interface'
 import { EXPRESS_COMPANIES, isLogistics, round2 } from './rules'
 import type { CaseRow } from './data'
 
@@ -46,13 +47,12 @@ interface CatalogueSku { id: number; skuName: string; skuValue: string | null; p
 
 /** The SKUs of a product of the shop, in their order; a name the catalogue lacks is a fault of the seed. */
 function catalogue(db: DB, supplierId: number) {
-  const skus = db.prepare('SELECT id, skuName, skuValue, picture, soldPrice FROM goods_sku WHERE spuId = ? ORDER BY position')
   const cache = new Map<string, { spuId: number; name: string; skus: CatalogueSku[] }>()
   return (name: string) => {
     let p = cache.get(name)
     if (!p) {
       const spuId = spuIdByName(db, supplierId, name)
-      const list = spuId === undefined ? [] : (skus.all(spuId) as CatalogueSku[])
+      const list: CatalogueSku[] = spuId === undefined ? [] : skusOfSpu(db, spuId)
       if (spuId === undefined || !list.length) throw new Error(`demo order names "${name}", which shop ${supplierId} does not sell`)
       p = { spuId, name, skus: list }
       cache.set(name, p)
@@ -79,8 +79,6 @@ export function seedOrders(db: DB, supplierId: number, specs: OrderSpec[], start
     exchangeCause, createTime) VALUES (@orderId, @supplierId, @customerId, @exchangeStatus, @aftermarketType, @cause, @exchangeSkuName,
     @exchangeSkuValue, @pictureVoucher, @userExpressNo, @userExpressCompany, @shopExpressNo, @shopExpressCompany, @shopCompanyCode,
     @shopAddressDetails, @exchangeCause, @createTime)`)
-  const addSkuSales = db.prepare('UPDATE goods_sku SET sales = sales + ? WHERE id = ?')
-  const sumSpuSales = db.prepare('UPDATE goods_spu SET salesVolume = (SELECT COALESCE(SUM(sales), 0) FROM goods_sku WHERE spuId = @id) WHERE id = @id')
   const seq = (db.prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM order_base').get()!).n
 
   const ids: string[] = []
@@ -124,10 +122,7 @@ export function seedOrders(db: DB, supplierId: number, specs: OrderSpec[], start
     })
     for (const l of lines) {
       addLine.run(orderId, l.prod.spuId, l.sku.picture, l.prod.name, l.sku.skuName, l.sku.skuValue ?? '', l.num, l.sku.soldPrice)
-      if (SOLD_STATUSES.includes(s.orderStatus)) {
-        addSkuSales.run(l.num, l.sku.id)
-        sumSpuSales.run({ id: l.prod.spuId })
-      }
+      if (SOLD_STATUSES.includes(s.orderStatus)) addSales(db, l.prod.spuId, l.sku.id, l.num)
     }
     if (paid) {
       const pay = s.pay ?? [[(i % 2) + 1, 'rest']]
@@ -278,7 +273,7 @@ export const STORE_SPECS: OrderSpec[] = [
 export function seedOrderDemo(db: DB) {
   const addCo = db.prepare('INSERT INTO express_company (code, company, sort) VALUES (?, ?, ?)')
   EXPRESS_COMPANIES.forEach(([code, company], i) => addCo.run(code, company, i))
-  const shops = db.prepare<unknown[], { id: number; role: number }>('SELECT id, role FROM supplier ORDER BY id').all()
+  const shops = allShops(db)
   const online = shops.find((s) => s.role === 3)
   const store = shops.find((s) => s.role !== 3)
   if (online) seedOrders(db, online.id, ONLINE_SPECS)

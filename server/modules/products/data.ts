@@ -4,6 +4,7 @@ import { Codes, dateTime, LIKE_ESCAPE, likeContains, notFound, refuse, type DB }
 import {
   GOODS_STATUSES, type GoodsCategory, type GoodsSkuVO, type GoodsSpuVO, type GoodsStatus, type SecondaryCategory, type SkuBody,
 } from '@contract/products'
+import { sqlOf } from '../../sql'
 import { shopCategory } from '../shop/interface'
 import { checkDeletable, fansRewardOf, reviewMove, reviewStateOf, settlementOf, toCount, toFen, toYuan, type EntryKind, type ReviewState } from './rules'
 
@@ -333,3 +334,83 @@ export const onSaleNames = (db: DB, shopId: number) =>
     AND EXISTS (SELECT 1 FROM goods_sku k WHERE k.spuId = goods_spu.id) ORDER BY id`).all(shopId).map((r) => r.spuName)
 
 export const setRecommended = (db: DB, id: number, recommend: number) => void db.prepare('UPDATE goods_spu SET recommend = ? WHERE id = ?').run(recommend, id)
+
+// ---------------------------------------------------------------------------------------------------------
+// Products as the blind boxes and coupons show them
+
+/** What a blind box or a coupon shows of a product. */
+export interface ProductCard {
+  id: number
+  supplierId: number
+  spuName: string
+  mainPhoto: string
+  spuSoldPrice: number
+  spuLinePrice: number
+  stock: number
+  goodsStatus: string
+  delStatus: number
+}
+const CARD = 'id, supplierId, spuName, mainPhoto, spuSoldPrice, spuLinePrice, stock, goodsStatus, delStatus'
+
+/** The products of these ids, deleted ones too, by id. */
+export function productCards(db: DB, ids: number[]): Map<number, ProductCard> {
+  if (!ids.length) return new Map()
+  const rows = sqlOf(db)<[string], ProductCard>(`SELECT ${CARD} FROM goods_spu WHERE id IN (SELECT value FROM json_each(?))`)
+    .all(JSON.stringify([...new Set(ids)]))
+  return new Map(rows.map((r) => [r.id, r]))
+}
+
+/** One of the shop's own products, unless deleted. */
+export const shopProductCard = (db: DB, shopId: number, id: number) =>
+  sqlOf(db)<[number, number], ProductCard>(`SELECT ${CARD} FROM goods_spu WHERE id = ? AND supplierId = ? AND delStatus = 0`).get(id, shopId)
+
+/** A line of the coupon editor's product list. */
+export interface ProductLine {
+  id: number
+  spuName: string
+  mainPhoto: string
+  goodsStatus: string
+  spuSoldPrice: number
+  sumSubsidyAmount: number
+  fansReward: number
+  stock: number
+  reportRewardAmount: number
+}
+/** The shop's products whose name contains the keyword (all when empty), on sale first, then as the list orders them. */
+export const productLines = (db: DB, shopId: number, keyword: string) =>
+  sqlOf(db)<[{ shop: number; like: string }], ProductLine>(`SELECT id, spuName, mainPhoto, goodsStatus, spuSoldPrice, sumSubsidyAmount, fansReward,
+    stock, reportRewardAmount FROM goods_spu WHERE supplierId = @shop AND delStatus = 0 ${keyword ? `AND spuName LIKE @like ${LIKE_ESCAPE}` : ''}
+    ORDER BY goodsStatus = 'ON_THE_SHELF' DESC, sortKey DESC, id DESC`).all({ shop: shopId, like: likeContains(keyword) })
+
+/** The sold prices of each product's SKUs in list order, by product id (a product without SKUs has none). */
+export function skuSoldPrices(db: DB, spuIds: number[]): Map<number, number[]> {
+  const out = new Map<number, number[]>()
+  if (!spuIds.length) return out
+  const rows = sqlOf(db)<[string], { spuId: number; soldPrice: number }>(
+    'SELECT spuId, soldPrice FROM goods_sku WHERE spuId IN (SELECT value FROM json_each(?)) ORDER BY spuId, position').all(JSON.stringify([...new Set(spuIds)]))
+  for (const r of rows) {
+    const list = out.get(r.spuId)
+    if (list) list.push(r.soldPrice)
+    else out.set(r.spuId, [r.soldPrice])
+  }
+  return out
+}
+
+/** Which shops' products name each of these picture addresses (main photo, carousel, rotation or a SKU's picture). */
+export const productsNamingPictures = (db: DB, addresses: string[]) =>
+  sqlOf(db)<[string, string], { address: string; shop: number }>(`SELECT j.value AS address, p.supplierId AS shop FROM json_each(?) j
+    JOIN goods_spu p ON instr(p.mainPhoto || p.carouselList || p.rotationPhoto, j.value) > 0
+    UNION SELECT j.value, p.supplierId FROM json_each(?) j JOIN goods_sku k ON instr(k.picture, j.value) > 0 JOIN goods_spu p ON p.id = k.spuId`)
+    .all(JSON.stringify(addresses), JSON.stringify(addresses))
+
+/** A product's SKUs in list order, as an order line names them. */
+export const skusOfSpu = (db: DB, spuId: number) =>
+  sqlOf(db)<[number], { id: number; skuName: string; skuValue: string | null; picture: string; soldPrice: number }>(
+    'SELECT id, skuName, skuValue, picture, soldPrice FROM goods_sku WHERE spuId = ? ORDER BY position').all(spuId)
+
+/** An order sold `num` of a SKU: its sales, and the product's sales over all its SKUs. */
+export function addSales(db: DB, spuId: number, skuId: number, num: number) {
+  const sql = sqlOf(db)
+  sql('UPDATE goods_sku SET sales = sales + ? WHERE id = ?').run(num, skuId)
+  sql('UPDATE goods_spu SET salesVolume = (SELECT COALESCE(SUM(sales), 0) FROM goods_sku WHERE spuId = @id) WHERE id = @id').run({ id: spuId })
+}

@@ -2,6 +2,7 @@
 // no area's import chain runs back through another's routes.
 export { fansRewardOf, settlementOf, checkDeletable, reviewMove, reviewStateOf, toFen, toYuan, FANS_SHARE, type ReviewState } from './rules'
 export {
-  addRefusalReason, hotSales, insertSpu, INTERNAL, listByTab, nextSortKey, onSaleNames, pinToTop, productsInCategory, renameProductsCategory, spuIdByName, spuOf,
-  type TabQuery,
+  addRefusalReason, addSales, hotSales, insertSpu, INTERNAL, listByTab, nextSortKey, onSaleNames, pinToTop, productCards, productLines, productsInCategory,
+  productsNamingPictures, renameProductsCategory, setSpuState, shopProductCard, skuSoldPrices, skusOfSpu, spuIdByName, spuOf,
+  type ProductCard, type ProductLine, type TabQuery,
 } from './data'

@@ -9,7 +9,7 @@ import {
   addToFlashSale, categoryColumns, deleteSpu, insertSpu, itemOf, latestRefusalReason, listSpus, moveSpu, pinToTop,
   platformCategories, secondCategories, setRecommended, shownCount, spuOf, spuStateOf, updateSpuRow, type SpuColumns,
 } from './data'
-import { ownPicturesOnly } from '../files'
+import { ownPicturesOnly } from '../files/interface'
 import { detailPictures, fansRewardOf, groupLimits, reviewMove, settlementOf, skuLabels } from './rules'
 
 type SaveBody = Received<typeof C.saveSpu.body>

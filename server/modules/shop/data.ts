@@ -16,25 +16,10 @@ export function shopCategory(db: DB, shopId: number, id: number, withDeleted = f
 export const shopCategoryIdByName = (db: DB, shopId: number, name: string) =>
   db.prepare<[number, string], { id: number }>('SELECT id FROM supplier_customize_category WHERE supplierId = ? AND name = ? AND delStatus = 0').get(shopId, name)?.id
 
-export interface ShopEdit {
-  shopAvatar: string
-  shopName: string
-  username: string
-  phone: string
-  license: string
-  otherLicense: string
-  shopDetails: string
-}
-
 /** The shop area's repository of its own rows. */
 export const shopData = perDatabase((db: DB) => {
   const sql = statements(db)
   return {
-    updateShop: (id: number, v: ShopEdit) =>
-      void sql(`UPDATE supplier SET shopAvatar = @shopAvatar, shopName = @shopName, username = @username, phone = @phone,
-        license = @license, otherLicense = @otherLicense, shopDetails = @shopDetails WHERE id = @id`).run({ ...v, id }),
-    setEndTime: (id: number, endTime: string) => void sql('UPDATE supplier SET endTime = ? WHERE id = ?').run(endTime, id),
-    setMainPictures: (id: number, list: string[]) => void sql('UPDATE supplier SET shopMainPicture = ? WHERE id = ?').run(list.join(','), id),
     /** One of the shop's categories in use. */
     category: (shopId: number, id: number) =>
       sql<[number, number], { id: number; name: string; topStatus: number }>(

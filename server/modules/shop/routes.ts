@@ -3,9 +3,10 @@ import { Codes, fail, ok, refuse, notFound, type ServerContext } from '../../cor
 import * as S from '@contract/shop'
 import { shopCategories, shopData } from './data'
 import { categoryForm, categoryName, checkSupplierEdit, isExpired, mainPictures, CATEGORIES_MAX, ONLINE_ROLE, type CategoryInput } from './rules'
-import { FOREIGN_PICTURE, foreignUploads } from '../files'
+import { FOREIGN_PICTURE, foreignUploads } from '../files/interface'
 import { productsInCategory, renameProductsCategory } from '../products/interface'
 import { boxesInCategory, renameBoxesCategory } from '../boxes/interface'
+import { setShopMainPictures, updateShop } from '../auth/interface'
 
 export function shopRoutes(ctx: ServerContext) {
   const { app, db, shopOf } = ctx
@@ -29,7 +30,7 @@ function settingsRoutes({ app, db, shopOf }: ServerContext) {
     if (!checked.ok) return fail(Codes.BAD_INPUT, checked.msg)
     const { shopAvatar, license, otherLicense } = checked.value
     if (foreignUploads(db, shop.id, [shopAvatar, license, otherLicense])) return fail(Codes.BAD_INPUT, FOREIGN_PICTURE)
-    data.updateShop(shop.id, checked.value)
+    updateShop(db, shop.id, checked.value)
     return ok(null, '修改成功')
   })
 
@@ -39,7 +40,7 @@ function settingsRoutes({ app, db, shopOf }: ServerContext) {
     const checked = mainPictures(chart, shop.role)
     if (!checked.ok) return fail(Codes.BAD_INPUT, checked.msg)
     if (foreignUploads(db, shop.id, checked.list)) return fail(Codes.BAD_INPUT, FOREIGN_PICTURE)
-    data.setMainPictures(shop.id, checked.list)
+    setShopMainPictures(db, shop.id, checked.list)
     return ok(null, '保存成功')
   })
 

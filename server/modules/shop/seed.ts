@@ -1,6 +1,7 @@
 // Demo data of the shop area: the in-store shop's categories (shop 2), and a shop whose service period has ended.
 import { hashPasswordSync, type DB } from '../../core'
 import { md5Hex } from '../../md5'
+import { addAccount, replaceShopAvatar, shopByPhone } from '../auth/interface'
 
 /** A demo shop whose service period has ended: its owner can look around but not change the shop's information. */
 export const SHOP_DEMO = {
@@ -11,18 +12,14 @@ export const SHOP_DEMO = {
 const EXPIRED_LOGO = '/static/demo/logo-flower.svg'
 
 export function seedExpiredShop(db: DB) {
-  if (db.prepare('SELECT 1 FROM customer WHERE phone = ?').get(SHOP_DEMO.expired.phone)) {
-    db.prepare(`UPDATE supplier SET shopAvatar = ? WHERE shopAvatar = '/static/demo/logo-store.svg'
-      AND customerId = (SELECT id FROM customer WHERE phone = ?)`).run(EXPIRED_LOGO, SHOP_DEMO.expired.phone)
-    return
-  }
-  const customerId = db.prepare('INSERT INTO customer (phone, passwordHash, nickName, equityIntroduction) VALUES (?, ?, ?, ?)')
-    .run(SHOP_DEMO.expired.phone, hashPasswordSync(md5Hex(SHOP_DEMO.expired.password)), '许言', '').lastInsertRowid
-  db.prepare(`INSERT INTO supplier (customerId, role, rechargeType, deposit, storeBusinessStatus, shopType, shopName, shopAvatar, shopDetails,
-    beginTime, endTime, shopProvince, shopCity, shopArea, storeType, username, phone, license, licenseType, otherLicense, shopMainPicture)
-    VALUES (@customerId, 2, 2, 1000, 0, 1, '言言花坊', @logo, '杭州市拱墅区湖墅南路 55 号',
-    '2025-01-01 00:00:00', '2025-12-31 23:59:59', '浙江省', '杭州市', '拱墅区', '鲜花绿植', '许言', @phone, '/static/demo/license.svg', '', '',
-    '/static/demo/shop-1.svg')`).run({ customerId, phone: SHOP_DEMO.expired.phone, logo: EXPIRED_LOGO })
+  const shop = shopByPhone(db, SHOP_DEMO.expired.phone)
+  if (shop) return replaceShopAvatar(db, shop.id, '/static/demo/logo-store.svg', EXPIRED_LOGO)
+  addAccount(db, { phone: SHOP_DEMO.expired.phone, passwordHash: hashPasswordSync(md5Hex(SHOP_DEMO.expired.password)), nickName: '许言' }, {
+    role: 2, rechargeType: 2, deposit: 1000, storeBusinessStatus: 0, shopType: 1, shopName: '言言花坊', shopAvatar: EXPIRED_LOGO,
+    shopDetails: '杭州市拱墅区湖墅南路 55 号', beginTime: '2025-01-01 00:00:00', endTime: '2025-12-31 23:59:59', shopProvince: '浙江省',
+    shopCity: '杭州市', shopArea: '拱墅区', storeType: '鲜花绿植', username: '许言', phone: SHOP_DEMO.expired.phone, license: '/static/demo/license.svg',
+    licenseType: '', otherLicense: '', shopMainPicture: '/static/demo/shop-1.svg',
+  })
 }
 
 export function seedShop(db: DB) {

@@ -3,6 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { ApiError, Codes, dateTime, notFound, refuse, type DB } from '../../core'
 import type { RevenueGoods } from '@contract/wallet'
+import { customerPhone, renewShop, setShopDeposit, shopTerms, useSignInCode, type ShopTerms } from '../auth/interface'
 import {
   alipayOrderString, allowanceRefusal, fenOf, MIN_WITHDRAWAL, renewedEnd, tradeNumber, wechatPayResult, withdrawTips, yuanOf,
   type Plan,
@@ -26,18 +27,6 @@ export interface Movement {
   d: Deltas
   time?: string
 }
-
-export interface ShopTermsRow {
-  id: number
-  customerId: number
-  role: number
-  rechargeType: number
-  deposit: number
-  beginTime: string
-  endTime: string
-}
-export const shopTerms = (db: DB, shopId: number) =>
-  db.prepare('SELECT id, customerId, role, rechargeType, deposit, beginTime, endTime FROM supplier WHERE id = ?').get(shopId) as ShopTermsRow
 
 export function figures(db: DB, shopId: number): Figures {
   const row = db.prepare('SELECT balance, waitSettle, withdrawn, reviewing FROM wallet WHERE supplierId = ?').get(shopId) as Figures | undefined
@@ -130,7 +119,7 @@ function depositTaken(db: DB, shopId: number, tradeNo = ''): boolean {
 }
 
 /** A new recharge order (a new trade number every time) and the order info its pay method needs. */
-export function createRecharge(db: DB, shop: ShopTermsRow, plan: Plan, payType: RechargeRow['payType']) {
+export function createRecharge(db: DB, shop: ShopTerms, plan: Plan, payType: RechargeRow['payType']) {
   if (plan.kind === 'deposit' && depositTaken(db, shop.id)) refuse(DEPOSIT_PAID)
   const tradeNo = newTradeNo(db, 'CZ', 'recharge_order')
   const reference = payType === 'BALANCE' ? null : `MOCK-${hex(16)}`
@@ -195,10 +184,10 @@ export function completeRecharge(db: DB, shopId: number, tradeNo: string, now = 
     return 'already'
   }
   if (t.kind === 'deposit') {
-    db.prepare('UPDATE supplier SET deposit = ? WHERE id = ?').run(yuanOf(t.amount), shopId)
+    setShopDeposit(db, shopId, yuanOf(t.amount))
   } else {
     const shop = shopTerms(db, shopId)
-    db.prepare('UPDATE supplier SET endTime = ?, rechargeType = ? WHERE id = ?').run(renewedEnd(shop.endTime, t.months, now), t.rechargeType, shopId)
+    renewShop(db, shopId, renewedEnd(shop.endTime, t.months, now), t.rechargeType)
     // A new service period begins: its withdrawals are counted apart from those before.
     db.prepare('UPDATE recharge_order SET period = ? WHERE tradeNo = ?').run(currentPeriod(db, shopId) + 1, tradeNo)
   }
@@ -221,28 +210,11 @@ export const payoutAccounts = (db: DB, shopId: number) =>
 
 export const MAX_ACCOUNTS = 5
 
-/**
- * Uses up the sign-in code sent to `phone`, with sign-in's rules: it must be the latest code, unexpired, used once;
- * a few wrong entries use it up, so six digits cannot be tried through.
- */
-export function takeBindCode(db: DB, phone: string, code: string) {
-  const row = db.prepare("SELECT code, expiresAt, tries FROM sms_code WHERE phone = ? AND purpose = 'login'").get(phone) as
-    { code: string; expiresAt: number; tries: number } | undefined
-  if (!row || row.expiresAt < Date.now()) refuse('验证码已过期，请重新获取')
-  if (row!.code !== code) {
-    db.prepare("UPDATE sms_code SET tries = tries + 1 WHERE phone = ? AND purpose = 'login'").run(phone)
-    if (row!.tries + 1 >= 5) db.prepare("DELETE FROM sms_code WHERE phone = ? AND purpose = 'login'").run(phone)
-    refuse('验证码错误')
-  }
-  db.prepare("DELETE FROM sms_code WHERE phone = ? AND purpose = 'login'").run(phone)
-}
-
-export function addPayoutAccount(db: DB, shop: ShopTermsRow, a: { name: string; bindCard: string; phone: string; verifyCode: string; isDefault: number }) {
-  const own = db.prepare('SELECT phone FROM customer WHERE id = ?').get(shop.customerId) as { phone: string } | undefined
+export function addPayoutAccount(db: DB, shop: ShopTerms, a: { name: string; bindCard: string; phone: string; verifyCode: string; isDefault: number }) {
   // The code proves the owner only when it went to the phone the shop signs in with.
-  if (!own || own.phone !== a.phone) refuse('请填写店铺登录手机号并获取验证码')
+  if (customerPhone(db, shop.customerId) !== a.phone) refuse('请填写店铺登录手机号并获取验证码')
   if (payoutAccounts(db, shop.id).length >= MAX_ACCOUNTS) refuse(`最多绑定${MAX_ACCOUNTS}个提现账户`)
-  takeBindCode(db, a.phone, a.verifyCode)
+  useSignInCode(db, a.phone, a.verifyCode)
   db.prepare('INSERT INTO payout_account (supplierId, name, accountNo, phone, isDefault, createTime) VALUES (?, ?, ?, ?, ?, ?)')
     .run(shop.id, a.name, a.bindCard, a.phone, a.isDefault ? 1 : 0, dateTime())
 }
@@ -257,15 +229,15 @@ const currentPeriod = (db: DB, shopId: number) =>
     .get(shopId) as { p: number }).p
 
 /** Withdrawal requests of the current service period that were not refused. */
-export function withdrawalsUsed(db: DB, shop: ShopTermsRow): number {
+export function withdrawalsUsed(db: DB, shop: ShopTerms): number {
   const row = db.prepare("SELECT COUNT(*) AS n FROM withdrawal WHERE supplierId = ? AND period = ? AND status <> 'REVIEW_FAIL'")
     .get(shop.id, currentPeriod(db, shop.id)) as { n: number }
   return row.n
 }
-export const tipsOf = (db: DB, shop: ShopTermsRow) => withdrawTips(withdrawalsUsed(db, shop))
+export const tipsOf = (db: DB, shop: ShopTerms) => withdrawTips(withdrawalsUsed(db, shop))
 
 /** A withdrawal request: the amount leaves the balance and waits under review. */
-export function applyWithdrawal(db: DB, shop: ShopTermsRow, applyAmount: string | number): string {
+export function applyWithdrawal(db: DB, shop: ShopTerms, applyAmount: string | number): string {
   const fen = fenOf(applyAmount)
   if (!Number.isSafeInteger(fen) || fen < MIN_WITHDRAWAL) refuse('提现金额不能小于1元', Codes.BAD_INPUT)
   const account = payoutAccounts(db, shop.id)[0]
@@ -333,7 +305,3 @@ export function withdrawalPage(db: DB, shopId: number, day: string, limit: numbe
     })),
   }
 }
-
-/** The shop opens (1) or closes (0) for business. */
-export const setBusinessStatus = (db: DB, shopId: number, status: number) =>
-  void db.prepare('UPDATE supplier SET storeBusinessStatus = ? WHERE id = ?').run(status, shopId)

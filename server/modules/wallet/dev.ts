@@ -5,7 +5,7 @@ import { ok, refuse, type DB, type ServerContext } from '../../core'
 import * as C from '@contract/wallet'
 import { addIncome, decideWithdrawal, figures, settleIncome } from './data'
 import { fenOf, yuanOf } from './rules'
-import { shopByPhone as shopOfPhone } from '../auth'
+import { shopByPhone as shopOfPhone } from '../auth/interface'
 
 const shopByPhone = (db: DB, phone: string) => {
   const row = shopOfPhone(db, phone)

@@ -3,9 +3,10 @@ import { ok, page, refuse, type ServerContext } from '../../core'
 import * as C from '@contract/wallet'
 import {
   addPayoutAccount, applyWithdrawal, completeRecharge, createRecharge, deletePayoutAccount, figures, payFromBalance, payoutAccounts,
-  providerOrder, providerPaid, revenuePage, setBusinessStatus, shopTerms, tipsOf, withdrawalPage,
+  providerOrder, providerPaid, revenuePage, tipsOf, withdrawalPage,
 } from './data'
 import { offeredPlan, PLANS, yuanOf } from './rules'
+import { setBusinessStatus, shopTerms } from '../auth/interface'
 
 export function walletRoutes({ app, db, shopOf }: ServerContext) {
   const own = (req: Parameters<typeof shopOf>[0]) => shopTerms(db, shopOf(req).id)

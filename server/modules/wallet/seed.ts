@@ -2,7 +2,7 @@
 // with a little money but no deposit (so opening it asks for one); a new shop with an empty wallet.
 import { dateTime, hashPasswordSync, type DB } from '../../core'
 import { md5Hex } from '../../md5'
-import { DEMO } from '../auth'
+import { addAccount, DEMO, setBusinessStatus, setShopDeposit, shopByPhone, shopTerms } from '../auth/interface'
 import { addIncome, decideWithdrawal, move, settleIncome } from './data'
 import { fenOf, PLANS } from './rules'
 
@@ -11,8 +11,7 @@ export const WALLET_DEMO = {
   fresh: { phone: '13800000031', password: 'brivano123' },
 }
 
-const shopIdOf = (db: DB, phone: string) =>
-  (db.prepare<unknown[], { id: number }>('SELECT s.id FROM supplier s JOIN customer c ON c.id = s.customerId WHERE c.phone = ?').get(phone))?.id
+const shopIdOf = (db: DB, phone: string) => shopByPhone(db, phone)?.id
 
 // Goods of the income records: products each shop sells, by their catalogue names and specifications, worth a
 // little more at their sale prices than the income the shop received for them.
@@ -71,7 +70,7 @@ export function seedWallet(db: DB) {
 
   if (online) {
     // The period began with a renewal paid from the balance, after the first income had settled.
-    const begin = db.prepare<[number], { beginTime: string }>('SELECT beginTime FROM supplier WHERE id = ?').get(online)!.beginTime
+    const begin = shopTerms(db, online).beginTime
     addIncome(db, online, { orderNo: 'DD202512300001', fen: 150000, goods: FIRST_GOODS, time: '2025-12-30 09:00:00' })
     settleIncome(db, online, '2025-12-31 09:00:00')
     db.prepare(`INSERT INTO recharge_order (tradeNo, supplierId, rechargeType, kind, amount, months, payType, status, createTime, paidTime, completeTime)
@@ -114,7 +113,8 @@ export function seedWallet(db: DB) {
 
   if (store) {
     // The in-store shop has not paid its deposit, so it stays closed until it does.
-    db.prepare('UPDATE supplier SET deposit = 0, storeBusinessStatus = 0 WHERE id = ?').run(store)
+    setShopDeposit(db, store, 0)
+    setBusinessStatus(db, store, 0)
     addIncome(db, store, { orderNo: 'DD202600000301', fen: 5600, goods: STORE_GOODS[0], time: daysAgo(12, 13) })
     addIncome(db, store, { orderNo: 'DD202600000302', fen: 3000, goods: STORE_GOODS[1], time: daysAgo(9, 13) })
     settleIncome(db, store, daysAgo(5, 9))
@@ -122,10 +122,9 @@ export function seedWallet(db: DB) {
   }
 
   if (!shopIdOf(db, WALLET_DEMO.fresh.phone)) {
-    const c = db.prepare("INSERT INTO customer (phone, passwordHash, nickName, equityIntroduction) VALUES (?, ?, '陈新', '')")
-      .run(WALLET_DEMO.fresh.phone, hashPasswordSync(md5Hex(WALLET_DEMO.fresh.password))).lastInsertRowid
-    db.prepare(`INSERT INTO supplier (customerId, role, rechargeType, deposit, storeBusinessStatus, shopType, shopName, shopDetails, beginTime, endTime, username, phone)
-      VALUES (?, 3, 0, 0, 0, 1, '新开的小店', '杭州市滨江区江南大道 100 号', ?, ?, '陈新', ?)`)
-      .run(c, dateTime(), dateTime(new Date(Date.now() + 30 * 86400_000)), WALLET_DEMO.fresh.phone)
+    addAccount(db, { phone: WALLET_DEMO.fresh.phone, passwordHash: hashPasswordSync(md5Hex(WALLET_DEMO.fresh.password)), nickName: '陈新' }, {
+      role: 3, rechargeType: 0, deposit: 0, storeBusinessStatus: 0, shopType: 1, shopName: '新开的小店', shopDetails: '杭州市滨江区江南大道 100 号',
+      beginTime: dateTime(), endTime: dateTime(new Date(Date.now() + 30 * 86400_000)), username: '陈新', phone: WALLET_DEMO.fresh.phone,
+    })
   }
 }

@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import { buildServer, defaultSettings } from '../app'
-import { freshServer, signIn, as, DEMO } from '../test/helpers'
-import { md5Hex } from '../md5'
-import { sha256 } from '../core'
+import { buildServer, defaultSettings } from '../../app'
+import { freshServer, signIn, as, DEMO } from '../../test/helpers'
+import { md5Hex } from '../../md5'
+import { sha256 } from '../../core'
 
 let app: Awaited<ReturnType<typeof freshServer>>['app']
 let db: Awaited<ReturnType<typeof freshServer>>['db']

@@ -12,7 +12,7 @@
 //     sprayed over many phones). Right answers never count.
 // Attempts of one phone and client are checked one after the other, so parallel guesses cannot pass a count
 // together, while a right answer is never taken for a failure (ten parallel right passwords all sign in).
-import { ApiError, Codes, type SignInLimits } from '../core'
+import { ApiError, Codes, type SignInLimits } from '../../core'
 
 export type Way = 'password' | 'login' | 'findPassword'
 

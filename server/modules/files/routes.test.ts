@@ -4,8 +4,8 @@ import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import { buildServer } from '../app'
-import { freshServer, signIn, tableDigest } from '../test/helpers'
+import { buildServer } from '../../app'
+import { freshServer, signIn, tableDigest } from '../../test/helpers'
 
 let app: Awaited<ReturnType<typeof freshServer>>['app']
 let db: Awaited<ReturnType<typeof freshServer>>['db']
@@ -142,14 +142,23 @@ describe('the uploads folder', () => {
   it('pictures uploaded before uploads were recorded stay the shop\'s that shows them, and nobody else\'s', async () => {
     await app.close()
     const uploads = join(dir, 'uploads')
-    const [a, b] = ['0123456789abcdef0123456a.png', '0123456789abcdef0123456b.png']
-    for (const n of [a, b]) writeFileSync(join(uploads, n), 'x')
+    const [a, b, c, d, e, f] = 'abcdef'.split('').map((x) => `0123456789abcdef0123456${x}.png`)
+    for (const n of [a, b, c, d, e, f]) writeFileSync(join(uploads, n), 'x')
     ;({ app, db } = await buildServer({ dataDir: dir, staticDir: '', log: false }))
     db.prepare('DELETE FROM upload').run()
-    db.prepare("UPDATE goods_spu SET mainPhoto = ? WHERE id = (SELECT MIN(id) FROM goods_spu WHERE supplierId = 1)").run(`http://127.0.0.1:8787/uploads/${a}`)
+    const firstSpu = (shop: number) => `(SELECT MIN(id) FROM goods_spu WHERE supplierId = ${shop})`
+    // a: a product's main photo; c: a specification's picture, and its product's photo too; d: a blind box;
+    // e: one shop's logo and another shop's product; f: a shop's main pictures; b: nobody's.
+    db.prepare(`UPDATE goods_spu SET mainPhoto = ? WHERE id = ${firstSpu(1)}`).run(`http://127.0.0.1:8787/uploads/${a}`)
+    db.prepare(`UPDATE goods_sku SET picture = ? WHERE spuId = ${firstSpu(2)}`).run(`/uploads/${c}`)
+    db.prepare(`UPDATE goods_spu SET rotationPhoto = ? WHERE id = ${firstSpu(2)}`).run(`/static/demo/shop-1.svg,/uploads/${c}`)
+    db.prepare('UPDATE blind_box SET blindBoxImage = ? WHERE id = (SELECT MIN(id) FROM blind_box WHERE supplierId = 2)').run(`/uploads/${d}`)
+    db.prepare('UPDATE supplier SET shopAvatar = ?, shopMainPicture = ? WHERE id = 1').run(`/uploads/${e}`, `/static/demo/shop-1.svg,/uploads/${f}`)
+    db.prepare(`UPDATE goods_spu SET carouselList = ? WHERE id = ${firstSpu(2)}`).run(JSON.stringify([`/uploads/${e}`]))
     await app.close()
     ;({ app, db } = await buildServer({ dataDir: dir, staticDir: '', log: false }))
-    expect(db.prepare('SELECT name, supplierId FROM upload ORDER BY name').all()).toEqual([{ name: a, supplierId: 1 }])
+    expect(db.prepare('SELECT name, supplierId FROM upload ORDER BY name').all())
+      .toEqual([{ name: a, supplierId: 1 }, { name: c, supplierId: 2 }, { name: d, supplierId: 2 }, { name: f, supplierId: 1 }])
   })
 
   it('serves finished pictures only: a file still being written is not found', async () => {
@@ -186,7 +195,7 @@ describe('upload addresses', () => {
 
 describe('uploads stay the shop own', () => {
   it("a shop may save its own upload as a picture, the demo pictures too, but never another shop's upload", async () => {
-    const { DEMO } = await import('../test/helpers')
+    const { DEMO } = await import('../../test/helpers')
     const mine = await signIn(app, DEMO.inStore.phone)
     const theirs = await signIn(app, DEMO.online.phone)
     const own = (await upload(mine, multipart(await solid('png')))).data.url as string
@@ -201,8 +210,8 @@ describe('uploads stay the shop own', () => {
   })
 
   it("no spelling of another shop's upload passes, on any picture a shop stores", async () => {
-    const { DEMO } = await import('../test/helpers')
-    const { body } = await import('../test/products')
+    const { DEMO } = await import('../../test/helpers')
+    const { body } = await import('../../test/products')
     const mine = await signIn(app, DEMO.online.phone)
     const theirs = await signIn(app, DEMO.inStore.phone)
     const own = (await upload(mine, multipart(await solid('png')))).data.url as string
