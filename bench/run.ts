@@ -6,6 +6,7 @@
 // Usage: npm run bench [-- --check]   (--check: exit 1 when a figure misses its target;
 //                          BENCH_RUNS=n cold starts of each kind, default 7; BENCH_PAGES=n list pages, default 50;
 //                          BENCH_ROUNDS=n tap tour rounds, default 3; BENCH_ONLY=starts,taps,lists some of the measures;
+//                          BENCH_OUT=dir where the builds go, default .tmp/bench (two runs side by side)
 //                          BENCH_FAST=1 no CPU or network throttling, to try the tour out)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -19,7 +20,7 @@ import { buildServer } from '../server/app'
 import { DEMO } from '../server/modules/auth'
 import { chromiumPath } from '../e2e/chromium'
 import { seedCoupons, seedOrders, seedProducts, shopIdOf } from './seed'
-import { DEEP_TOUR, TOUR, type TourStep } from './tour'
+import { DEEP_TOUR, STORE_TOUR, TOUR, type TourStep } from './tour'
 // @ts-expect-error plain script shared with `npm run size`
 import { firstScreens, LIMIT_KB } from '../scripts/size.mjs'
 
@@ -32,7 +33,7 @@ const TAP_ROUNDS = Number(process.env.BENCH_ROUNDS || 3)
 const COUPONS = 504
 const FAST = !!process.env.BENCH_FAST
 const CHECK = process.argv.includes('--check')
-const OUT = resolve('.tmp/bench')
+const OUT = resolve(process.env.BENCH_OUT || '.tmp/bench')
 const APP_DIST = join(OUT, 'app')
 /** The whole run stops here whatever happens. */
 const DEADLINE_MS = 14 * 60_000
@@ -84,6 +85,7 @@ const HELPERS = `
 (() => {
   // API calls under way: a call counts until its answer's body has been read and the task that read it has run.
   let open = 0;
+  const ends = new WeakMap();
   const fetch0 = window.fetch;
   window.fetch = function (...args) {
     open++;
@@ -95,11 +97,23 @@ const HELPERS = `
         const read = res[m].bind(res);
         res[m] = () => read().finally(end);
       }
+      ends.set(res, end);
       // An answer nobody reads (a stream) stops counting after a while.
       setTimeout(end, 3000);
     }, end);
     return p;
   };
+  // A WebAssembly module compiled as it streams in reads its answer's body without the methods above.
+  for (const m of ['instantiateStreaming', 'compileStreaming']) {
+    const compile = WebAssembly[m];
+    if (!compile) continue;
+    WebAssembly[m] = function (source, ...rest) {
+      const p = compile.call(this, source, ...rest);
+      const end = (res) => () => ends.get(res)?.();
+      Promise.resolve(source).then((res) => p.then(end(res), end(res)), () => undefined);
+      return p;
+    };
+  }
   let cls = 0;
   try {
     new PerformanceObserver((l) => l.getEntries().forEach((e) => { if (!e.hadRecentInput) cls += e.value; }))
@@ -323,10 +337,11 @@ const tabButton = (tab: string) => `nav[aria-label="主导航"] button:nth-child
 const PRODUCT_ROW = `[data-route="${ROUTES.product}"] [data-testid="entry"]`
 const ORDER_ROW = `[data-route="${ROUTES.order}"] article`
 
-const drawnCond = (step: { to: string; gone?: string }) =>
-  step.gone
+const drawnCond = (step: { to: string; gone?: string; drawn?: string }) =>
+  step.drawn ??
+  (step.gone
     ? `!document.querySelector('[data-route="${step.gone}"]') && __bench.drawn(${JSON.stringify(step.to)})`
-    : `__bench.drawn(${JSON.stringify(step.to)})`
+    : `__bench.drawn(${JSON.stringify(step.to)})`)
 
 interface TapTime {
   what: string
@@ -343,14 +358,17 @@ async function timedTap(page: Page, target: ReturnType<TourStep['tap']>, cond: s
   return (await page.evaluate('__bench.armed')) as { drawn: number; data: number }
 }
 
-async function taps(browser: Browser, base: string, token: string) {
-  const ctx = await newContext(browser, token)
-  const page = await ctx.newPage()
-  await throttle(page)
-  await page.goto(base + '/')
-  await page.evaluate(`__bench.until(() => __bench.drawn('${ROUTES.home}'), 30000)`)
-  // The app may use the quiet moments after its first screen to fetch what the next taps need.
-  await networkIdle(page, 1500)
+async function taps(browser: Browser, base: string, token: string, storeToken: string) {
+  let ctx = await newContext(browser, token)
+  let page = await ctx.newPage()
+  const start = async () => {
+    await throttle(page)
+    await page.goto(base + '/')
+    await page.evaluate(`__bench.until(() => __bench.drawn('${ROUTES.home}'), 30000)`)
+    // The app may use the quiet moments after its first screen to fetch what the next taps need.
+    await networkIdle(page, 1500)
+  }
+  await start()
   const first: TapTime[] = []
   const all: TapTime[] = []
   const skipped = new Set<string>()
@@ -366,7 +384,7 @@ async function taps(browser: Browser, base: string, token: string) {
       lost = false
       let t = { drawn: NaN, data: NaN }
       if (step.prep) {
-        await step.tap(page).tap({ timeout: 8000 }).catch(() => (lost = true))
+        await (step.act ? step.act(page) : step.tap(page).tap({ timeout: 8000 })).catch(() => (lost = true))
         await page.waitForTimeout(600)
         continue
       }
@@ -392,6 +410,12 @@ async function taps(browser: Browser, base: string, token: string) {
   }
   for (let round = 0; round < TAP_ROUNDS; round++) await run(TOUR)
   await run(DEEP_TOUR)
+  await ctx.close()
+  // What only an in-store shop without a deposit has: the scanner and the deposit prompt.
+  ctx = await newContext(browser, storeToken)
+  page = await ctx.newPage()
+  await start()
+  await run(STORE_TOUR)
   await ctx.close()
   return { all, first, skipped: [...skipped] }
 }
@@ -523,11 +547,14 @@ async function main() {
     seedProducts(db, shop, PAGES * 10 + 20)
     seedOrders(db, shop, PAGES * 10 + 20)
     seedCoupons(db, shop, COUPONS)
-    await fetch(`${base}/verifyCode/send?phone=${DEMO.online.phone}`, { method: 'POST' })
-    const signIn = await fetch(`${base}/businessLogin/loginOrRegister`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: DEMO.online.phone, verifyCode: '123456' }),
-    })
-    const token = String((await signIn.json()).data)
+    const signIn = async (phone: string) => {
+      await fetch(`${base}/verifyCode/send?phone=${phone}`, { method: 'POST' })
+      const res = await fetch(`${base}/businessLogin/loginOrRegister`, {
+        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, verifyCode: '123456' }),
+      })
+      return String((await res.json()).data)
+    }
+    const token = await signIn(DEMO.online.phone)
     const hot = await (await fetch(`${base}/goodsSpu/hotSale?pageNum=1&pageSize=3`, { headers: { token } })).json()
     if (!hot?.data?.records?.length) throw new Error(`no hot products for the demo shop: ${JSON.stringify(hot)} (token ${token})`)
     const hotName = String(hot.data.records[0].spuName)
@@ -569,7 +596,7 @@ async function main() {
     }
     if (want('taps')) {
       console.log('Taps…')
-      const tapped = await taps(browser, base, token)
+      const tapped = await taps(browser, base, token, await signIn(DEMO.inStore.phone))
       loads.push(`after taps ${load()}`)
       const drawn = tapped.all.map((t) => t.drawn)
       const data = tapped.all.map((t) => t.data)

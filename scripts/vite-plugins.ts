@@ -131,8 +131,8 @@ export function vantIconSubset(): Plugin {
 }
 
 /**
- * `virtual:page-links`: for each page, the registered pages its own files name (`/pages/...` addresses), so the
- * app can fetch their code while the owner looks at the page.
+ * `virtual:page-links`: for each page, the registered pages its own files name (`pages/...` routes, whether written
+ * as addresses or handed to `pageUrl`), so the app can fetch their code while the owner looks at the page.
  */
 export function pageLinks(): Plugin {
   const id = 'virtual:page-links'
@@ -153,7 +153,7 @@ export function pageLinks(): Plugin {
         const named = new Set<string>()
         for (const f of filesUnder(dir, (f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f))) {
           this.addWatchFile(f)
-          for (const m of readFileSync(f, 'utf8').matchAll(/\/(pages\/[\w/]+)/g)) if (routes.has(m[1]) && m[1] !== route) named.add(m[1])
+          for (const m of readFileSync(f, 'utf8').matchAll(/['"`/](pages\/[\w/]+)/g)) if (routes.has(m[1]) && m[1] !== route) named.add(m[1])
         }
         if (named.size) links[route] = [...named]
       }

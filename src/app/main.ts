@@ -6,7 +6,7 @@ import Shell from './shell/Shell.vue'
 import { installRuntime } from './runtime'
 import { createModelWithView } from './pages'
 import { startApp } from './startup'
-import { prefetchAround } from './prefetch'
+import { countCalls } from './calls'
 import { createWebPlatform } from '@/platform/web'
 import { $d } from '@/common/page'
 import { price } from '@/domain/money'
@@ -19,7 +19,10 @@ import { mendLibraryMarkup } from './a11y'
 import { replaceBrokenPictures } from './broken-pictures'
 import { holdUnderFirstScreen, takeOverFirstScreen } from './first-screen'
 
-const { stack } = installRuntime(createWebPlatform({ versionName, apiBaseUrl }), createModelWithView, routeInfo)
+const platform = createWebPlatform({ versionName, apiBaseUrl })
+// Counted, so that code fetched ahead waits for the pages' own calls.
+platform.http = countCalls(platform.http)
+const { stack } = installRuntime(platform, createModelWithView, routeInfo)
 mendLibraryMarkup()
 replaceBrokenPictures()
 const app = createApp(Shell)
@@ -38,11 +41,14 @@ const initialUrl = location.pathname + location.search
 // The document's own first screen gives way to the app's page, whatever the start came to.
 void startApp({ initialUrl }).finally(takeOverFirstScreen).then(() => {
   bindHistory()
-  // Whatever page is on top, the pages one tap away get ready in idle moments.
-  watch(
-    () => stack.top?.route,
-    (route) => route && prefetchAround(route),
-    { immediate: true },
+  // Whatever page is on top, the rest of the app gets ready in idle moments, the pages one tap away first. That
+  // code is no part of the first screen's.
+  void import('./prefetch').then(({ prefetchAround }) =>
+    watch(
+      () => stack.top?.route,
+      (route) => route && prefetchAround(route),
+      { immediate: true },
+    ),
   )
   // The worker's first download is the whole app: it waits until the first page is up, so it never competes
   // with the first page's code and data.

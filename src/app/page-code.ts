@@ -14,22 +14,31 @@ export const viewLoader = (route: string) => viewCode[`../${route}/view.vue`]
 
 /** Views whose code has arrived, so a layer draws them in its first frame. */
 export const loadedViews = new Map<string, Component>()
+/**
+ * Models whose code has arrived. A tap on a page fetched ahead builds it in the tap's own task: even an import of
+ * a module already here waits for a later task, and the page's first call would wait with it.
+ */
+export const loadedModels = new Map<string, Setup>()
+
+/** The default export of a page's module by `load`, kept in `cache` once it has arrived. */
+async function loadInto<T>(cache: Map<string, T>, load: (() => Promise<{ default: T }>) | undefined, route: string): Promise<T | undefined> {
+  const known = cache.get(route)
+  if (known) return known
+  if (!load) return undefined
+  const code = (await load()).default
+  cache.set(route, code)
+  return code
+}
 
 /** Fetches a page's view; undefined for a page without one (the placeholder). */
-export async function loadView(route: string): Promise<Component | undefined> {
-  const known = loadedViews.get(route)
-  if (known) return known
-  const load = viewLoader(route)
-  if (!load) return undefined
-  const view = (await load()).default
-  loadedViews.set(route, view)
-  return view
-}
+export const loadView = (route: string): Promise<Component | undefined> => loadInto(loadedViews, viewLoader(route), route)
+
+/** Fetches a page's model; undefined for a page without one. */
+export const loadModel = (route: string): Promise<Setup | undefined> => loadInto(loadedModels, modelLoader(route), route)
 
 /** Fetches both halves of a page at once; failures are left for the real opening to meet. */
 export function fetchPage(route: string): Promise<void> {
-  const model = modelLoader(route)
-  return Promise.all([model?.(), loadView(route)]).then(
+  return Promise.all([loadModel(route), loadView(route)]).then(
     () => undefined,
     () => undefined,
   )
