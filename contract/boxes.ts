@@ -1,7 +1,95 @@
 // Contract of the blind-box area: what the product list shows and does with blind boxes, the editor with its
 // templates, tiers, product look-up, fans rewards and saves, the detail, and the draws buyers made.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
-import { code, COUNT_MAX, id, ID_MAX, pageQuery, text, url, type Input } from './common'
+import type { FromSchema } from 'json-schema-to-ts'
+import { answer, code, COUNT_MAX, id, ID_MAX, listOf, orNull, pageQuery, sent, text, url, type Input } from './common'
+
+// ---------------------------------------------------------------------------------------------------------
+// Answers (`data` of the envelope)
+
+const str = { type: 'string' } as const
+const int = { type: 'integer' } as const
+const num = { type: 'number' } as const
+const intOrNull = { type: ['integer', 'null'] } as const
+const numOrNull = { type: ['number', 'null'] } as const
+
+/** A blind box as the product list and the details answer it (kind 3 of the list). */
+export const blindBoxRecord = sent({
+  id: int, blindBoxName: str, blindBoxDescribe: str, blindBoxCategory: int, blindBoxCategoryName: str, blindBoxImage: str,
+  blindBoxPrice: num, boxThreePrice: num, boxFivePrice: num, boxTenPrice: num, blindBoxMinimumPrice: num, blindBoxHighestPrice: num,
+  recoveryIntegral: int, recoveryThreeIntegral: int, recoveryFiveIntegral: int, recoveryTenIntegral: int,
+  blindBoxTemplateId: intOrNull,
+  /** Review state code: 2 on sale or waiting, 1 taken down, 3 refused. */
+  offTheShelf: int,
+  createTime: str,
+})
+export type BlindBoxRecord = FromSchema<typeof blindBoxRecord>
+
+/** One tier of a template. `quality` is its chance per draw as shown ("60%"), `probability` the same in percent. */
+const boxTier = sent({ id: int, blindBoxTemplateId: int, boxQualityName: str, quality: str, probability: num, sort: int })
+export type BoxTier = FromSchema<typeof boxTier>
+
+/** A probability template of the platform with its tiers in order (their chances add up to 100%). */
+const boxTemplate = sent({ id: int, templateName: str, boxQualityNames: listOf(boxTier) })
+export type BoxTemplate = FromSchema<typeof boxTemplate>
+
+const templatePage = sent({ records: listOf(boxTemplate), total: int })
+
+/** A product found by id for the selection page. */
+const foundProduct = sent({ id: int, spuName: str, mainPhoto: str, spuSoldPrice: num, spuLinePrice: num, sumStock: int })
+export type FoundProduct = FromSchema<typeof foundProduct>
+
+/** A product of a box as the details answer it; `blindBoxQuality` is its tier's position in the template, from 1. */
+const boxProduct = sent({
+  id: int, spuId: int, spuName: str, mainPhoto: str, spuSoldPrice: num, sumStock: int, blindBoxQuality: int, boxQualityName: str,
+  blindBoxQualityName: str,
+})
+export type BoxProductVO = FromSchema<typeof boxProduct>
+
+/** Fans reward of one draw and of a 3-, 5- and 10-draw, yuan; null while that price is empty. */
+const fansRewardProperties = { boxFansRewards: numOrNull, threeFansRewards: numOrNull, fiveFansRewards: numOrNull, tenFansRewards: numOrNull } as const
+const fansRewardsData = sent(fansRewardProperties)
+export type BoxFansRewardsData = FromSchema<typeof fansRewardsData>
+
+const detailsData = sent({
+  ...fansRewardProperties,
+  blindBox: blindBoxRecord,
+  list: listOf(boxProduct),
+  /** The box's template; empty when the box has none. */
+  blindBoxQuality: sent({ blindBoxTemplateId: int, templateName: str }, ['blindBoxTemplateId', 'templateName']),
+  boxQualityNames: listOf(boxTier),
+  /** The shop category's name; "" when the box has none. */
+  boxCategoryName: str,
+})
+export type BlindBoxDetailsData = FromSchema<typeof detailsData>
+
+/**
+ * One draw: a product won from a box, as the list and the detail answer it. `blindBoxStatus` "1" opened, "2"
+ * recycled, "3" shipped or consumed; `skuPrice` is the value of the product won, `blindBoxPrice` this draw's share
+ * of what the buyer paid to open the box (yuan); `drawCount` the draws bought together (1, 3, 5 or 10).
+ */
+export const boxOrder = sent({
+  orderId: str, blindBoxStatus: { type: 'string', enum: ['1', '2', '3'] }, blindBoxId: int, blindBoxPhoto: str, blindBoxName: str,
+  spuId: int, spuName: str, spuPhoto: str, skuPrice: num, boxQualityName: str, blindBoxPrice: num, drawCount: int,
+  recoveryIntegral: int, nickName: str, payType: int, totalPrice: num, payTime: str, fansAward: num, createTime: str,
+})
+export type BoxOrderVO = FromSchema<typeof boxOrder>
+
+const drawPage = sent({ list: listOf(boxOrder), total: int, pageNum: int, pageSize: int })
+export type ShopsBlindBoxData = FromSchema<typeof drawPage>
+
+const drawsData = sent({
+  orderIds: listOf(str),
+  draws: listOf(sent({ orderId: str, spuId: int, boxQualityName: str })),
+})
+export type DevDrawData = FromSchema<typeof drawsData>
+
+const nothing = answer({ type: 'null' })
+/** The saves answer the box's id. */
+const savedId = answer(intOrNull)
+
+// ---------------------------------------------------------------------------------------------------------
+// Requests of the list
 
 /** GET /blindBox/top: pins a blind box to the top of its list. */
 export const blindBoxTop = {
@@ -9,32 +97,9 @@ export const blindBoxTop = {
     type: 'object', additionalProperties: false, required: ['id'],
     properties: { id, top: { type: 'integer', enum: [1], default: 1 } },
   },
+  response: nothing,
 } as const
 export type BlindBoxTopQuery = Input<typeof blindBoxTop.querystring>
-
-/** A blind box as the product list answers it (kind 3). */
-export interface BlindBoxRecord {
-  id: number
-  blindBoxName: string
-  blindBoxDescribe: string
-  blindBoxCategory: number
-  blindBoxCategoryName: string
-  blindBoxImage: string
-  blindBoxPrice: number
-  boxThreePrice: number
-  boxFivePrice: number
-  boxTenPrice: number
-  blindBoxMinimumPrice: number
-  blindBoxHighestPrice: number
-  recoveryIntegral: number
-  recoveryThreeIntegral: number
-  recoveryFiveIntegral: number
-  recoveryTenIntegral: number
-  blindBoxTemplateId: number | null
-  /** Review state code: 2 on sale or waiting, 1 taken down, 3 refused. */
-  offTheShelf: number
-  createTime: string
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // Requests of the editor, the detail and the draws
@@ -56,15 +121,20 @@ const pointsText = { anyOf: [{ type: 'string', maxLength: 12 }, { type: 'integer
 /** An id as the app may hold it: a number, or its digits as text. */
 const idText = { anyOf: [id, { type: 'string', pattern: '^\\d{1,10}$' }] } as const
 
+/** GET /blindBoxQuality/qualityList: every template of the platform. */
+export const qualityList = { response: answer(orNull(templatePage)) } as const
+
 /** GET /blindBoxQualityName/boxQualityNames: the tiers of one template, in order. */
 export const boxQualityNames = {
   querystring: { type: 'object', additionalProperties: false, required: ['blindBoxTemplateId'], properties: { blindBoxTemplateId: id } },
+  response: answer(orNull(listOf(boxTier))),
 } as const
 export type BoxQualityNamesQuery = Input<typeof boxQualityNames.querystring>
 
 /** GET /goodsSpu/findGoodsSpu: the shop's own product on sale with this id (empty text finds nothing). */
 export const findGoodsSpu = {
   querystring: { type: 'object', additionalProperties: false, required: ['spuId'], properties: { spuId: { type: 'string', pattern: '^\\d{0,10}$' } } },
+  response: answer(orNull(listOf(foundProduct))),
 } as const
 export type FindGoodsSpuQuery = Input<typeof findGoodsSpu.querystring>
 
@@ -74,12 +144,14 @@ export const boxFansRewards = {
     type: 'object', additionalProperties: false,
     properties: { blindBoxPrice: text(12), boxThreePrice: text(12), boxFivePrice: text(12), boxTenPrice: text(12) },
   },
+  response: answer(orNull(fansRewardsData)),
 } as const
 export type BoxFansRewardsQuery = Input<typeof boxFansRewards.querystring>
 
 /** GET /blindBox/blindBoxDetails */
 export const blindBoxDetails = {
   querystring: { type: 'object', additionalProperties: false, required: ['id'], properties: { id } },
+  response: answer(orNull(detailsData)),
 } as const
 export type BlindBoxDetailsQuery = Input<typeof blindBoxDetails.querystring>
 
@@ -131,12 +203,14 @@ const boxBodyProperties = {
 /** POST /blindBox/addBlindBox */
 export const addBlindBox = {
   body: { type: 'object', required: ['blindBox', 'list'], properties: boxBodyProperties },
+  response: savedId,
 } as const
 export type AddBlindBoxBody = Input<typeof addBlindBox.body>
 
 /** POST /blindBox/editBlindBox: the same body with the box's id on top. */
 export const editBlindBox = {
   body: { type: 'object', required: ['id', 'blindBox', 'list'], properties: { id: idText, ...boxBodyProperties } },
+  response: savedId,
 } as const
 export type EditBlindBoxBody = Input<typeof editBlindBox.body>
 
@@ -149,6 +223,7 @@ export const shopsBlindBox = {
       blindBoxStatus: { anyOf: [{ type: 'string', maxLength: 0 }, { type: 'integer', enum: [1, 2, 3] }] },
     },
   },
+  response: answer(orNull(drawPage)),
 } as const
 export type ShopsBlindBoxQuery = Input<typeof shopsBlindBox.querystring>
 
@@ -174,114 +249,9 @@ export const devDraw = {
       seed: { type: 'integer', minimum: 0, maximum: ID_MAX },
     },
   },
+  response: answer(orNull(drawsData)),
 } as const
 export type DevDrawBody = Input<typeof devDraw.body>
-
-// ---------------------------------------------------------------------------------------------------------
-// Answers of the editor, the detail and the draws
-
-/** A probability template of the platform. */
-export interface BoxTemplate {
-  id: number
-  templateName: string
-  /** Its tiers in order, with their probabilities (they add up to 100%). */
-  boxQualityNames: BoxTier[]
-}
-
-/** One tier of a template. */
-export interface BoxTier {
-  id: number
-  blindBoxTemplateId: number
-  boxQualityName: string
-  /** Chance of the tier per draw, as shown: "60%". */
-  quality: string
-  /** The same chance as a number of percent (two decimals at most). */
-  probability: number
-  sort: number
-}
-
-/** A product found by id for the selection page. */
-export interface FoundProduct {
-  id: number
-  spuName: string
-  mainPhoto: string
-  spuSoldPrice: number
-  spuLinePrice: number
-  sumStock: number
-  [k: string]: unknown
-}
-
-/** A product of a box as the details answer it. */
-export interface BoxProductVO {
-  id: number
-  spuId: number
-  spuName: string
-  mainPhoto: string
-  spuSoldPrice: number
-  sumStock: number
-  /** Position of its tier in the template's tiers, from 1. */
-  blindBoxQuality: number
-  boxQualityName: string
-  blindBoxQualityName: string
-}
-
-export interface BoxFansRewardsData {
-  /** Fans reward of one draw and of a 3-, 5- and 10-draw, yuan; null while that price is empty. */
-  boxFansRewards: number | null
-  threeFansRewards: number | null
-  fiveFansRewards: number | null
-  tenFansRewards: number | null
-}
-
-export interface BlindBoxDetailsData extends BoxFansRewardsData {
-  blindBox: BlindBoxRecord
-  list: BoxProductVO[]
-  /** The box's template; empty when the box has none. */
-  blindBoxQuality: { blindBoxTemplateId?: number; templateName?: string }
-  boxQualityNames: BoxTier[]
-  /** The shop category's name; "" when the box has none. */
-  boxCategoryName: string
-}
-
-/** One draw: a product won from a box, as the list and the detail answer it. */
-export interface BoxOrderVO {
-  orderId: string
-  /** "1" opened, "2" recycled, "3" shipped or consumed. */
-  blindBoxStatus: '1' | '2' | '3'
-  blindBoxId: number
-  blindBoxPhoto: string
-  blindBoxName: string
-  /** The product won. */
-  spuId: number
-  spuName: string
-  spuPhoto: string
-  /** Value of the product won, yuan. */
-  skuPrice: number
-  boxQualityName: string
-  /** This draw's share of what the buyer paid to open the box, yuan. */
-  blindBoxPrice: number
-  /** Draws bought together: 1, 3, 5 or 10. */
-  drawCount: number
-  recoveryIntegral: number
-  nickName: string
-  payType: number
-  totalPrice: number
-  payTime: string
-  fansAward: number
-  createTime: string
-}
-
-export interface ShopsBlindBoxData {
-  list: BoxOrderVO[]
-  total: number
-  pageNum: number
-  pageSize: number
-}
-
-export interface DevDrawData {
-  orderIds: string[]
-  draws: { orderId: string; spuId: number; boxQualityName: string }[]
-}
 
 /** `data` of each endpoint, by method and path. */
 export interface BoxAnswers {

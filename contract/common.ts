@@ -39,6 +39,8 @@ export const sent = <const P extends Record<string, JSONSchema>, const O extends
 /** The same answer part, or null (what a refusal answers in `data`). */
 export const orNull = <const S extends { type: string }>(schema: S) =>
   ({ ...schema, type: [schema.type, 'null'] }) as Omit<S, 'type'> & { type: readonly [S['type'], 'null'] }
+/** An answer list. */
+export const listOf = <const S extends object>(items: S) => ({ type: 'array', items }) as const
 
 /** A record id: a positive integer. */
 export const id = { type: 'integer', minimum: 1, maximum: ID_MAX } as const

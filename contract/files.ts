@@ -1,4 +1,4 @@
-// Contract of the upload area. The one call is a multipart upload (not JSON), so it has no schema object here:
+// Contract of the upload area. The one call is a multipart upload (not JSON), so only its answer has a schema:
 // the backend reads the file itself and refuses anything else with code 1010001.
 //
 // POST /api/file/uploadImg, multipart field "file" (plus the text field `name` = "file"):
@@ -7,16 +7,21 @@
 // - the file must decode as a JPEG, PNG, WebP, GIF or SVG picture of at most 50 megapixels ("只能上传图片");
 // - what is stored is the picture drawn anew (metadata dropped, camera orientation applied): JPEG, PNG, WebP and
 //   GIF keep their format, SVG becomes a PNG; under a generated name, served with its own type and nosniff.
+import type { FromSchema } from 'json-schema-to-ts'
+import { answer } from './common'
 
 /** The multipart field that carries the file. */
 export const UPLOAD_FIELD = 'file'
 
-export interface UploadedImage {
-  /** Public address of the stored picture. */
-  url: string
-  /** Its generated file name. */
-  name: string
-}
+/** The stored picture: its public address and its generated file name. */
+const uploadedImage = {
+  type: 'object', additionalProperties: false, required: ['url', 'name'],
+  properties: { url: { type: 'string' }, name: { type: 'string' } },
+} as const
+export type UploadedImage = FromSchema<typeof uploadedImage>
+
+/** POST /api/file/uploadImg; a refusal answers `data` null. */
+export const uploadImg = { response: answer({ ...uploadedImage, type: ['object', 'null'] }) } as const
 
 export interface FileAnswers {
   'POST /api/file/uploadImg': UploadedImage

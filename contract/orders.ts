@@ -2,6 +2,7 @@
 // after-sales decisions. Same pattern as products.ts: one schema object per endpoint, the types derived from
 // it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
+import { boxOrder } from './boxes'
 import { answer, code, id, ID_MAX, pageQuery, phone, text, type Input } from './common'
 
 /** Order numbers: letters and digits only. */
@@ -130,21 +131,11 @@ const devOrderData = {
     delivered: int,
   },
 } as const
-/** A blind-box draw, as the blind-box area answers `type` 2 (BoxOrderVO in contract/boxes.ts). */
-const drawData = {
-  type: 'object', additionalProperties: false,
-  required: [
-    'orderId', 'blindBoxStatus', 'blindBoxId', 'blindBoxPhoto', 'blindBoxName', 'spuId', 'spuName', 'spuPhoto', 'skuPrice', 'boxQualityName',
-    'blindBoxPrice', 'drawCount', 'recoveryIntegral', 'nickName', 'payType', 'totalPrice', 'payTime', 'fansAward', 'createTime',
-  ],
-  properties: {
-    orderId: str, blindBoxStatus: { type: 'string', enum: ['1', '2', '3'] }, blindBoxId: int, blindBoxPhoto: str, blindBoxName: str,
-    spuId: int, spuName: str, spuPhoto: str, skuPrice: num, boxQualityName: str, blindBoxPrice: num, drawCount: int,
-    recoveryIntegral: int, nickName: str, payType: int, totalPrice: num, payTime: str, fansAward: num, createTime: str,
-  },
-} as const
-/** An order (a draw asked without `type` reads as one too), or with `type` 2 the draw: their required fields tell them apart. */
-const orderDetailAnswer = { anyOf: [orderDetailData, drawData, { type: 'null' }] } as const
+/**
+ * An order (a draw asked without `type` reads as one too), or with `type` 2 the draw as the blind-box area answers it:
+ * their required fields tell them apart.
+ */
+const orderDetailAnswer = { anyOf: [orderDetailData, boxOrder, { type: 'null' }] } as const
 
 // ---------------------------------------------------------------------------------------------------------
 // Requests

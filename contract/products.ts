@@ -1,9 +1,11 @@
 // Contract of the product area: the list with its entry actions, platform categories, one product, the SKU
 // figures and the saves. Each endpoint has one object holding the JSON schema of its querystring, params or
-// body (what the stand-in backend validates), the types derived from them, and the type of its answer `data`.
-import type { BlindBoxRecord } from './boxes'
+// body (what the stand-in backend validates) and of its answer (what it sends: fields not listed are dropped),
+// and the types derived from them.
+import type { FromSchema } from 'json-schema-to-ts'
+import { blindBoxRecord } from './boxes'
 import {
-  code, count, countOrEmpty, id, ID_MAX, money, moneyOrEmpty, optionalId, pageQuery, text, url,
+  answer, code, count, countOrEmpty, id, ID_MAX, listOf, money, moneyOrEmpty, optionalId, orNull, pageQuery, sent, text, url,
   type Input,
 } from './common'
 
@@ -13,6 +15,76 @@ export type GoodsStatus = (typeof GOODS_STATUSES)[number]
 
 /** 1 product, 2 blind box: the entry kind of the status, delete and refusal-reason calls. */
 const entryKind = { type: 'integer', enum: [1, 2], default: 1 } as const
+
+// ---------------------------------------------------------------------------------------------------------
+// Answers (`data` of the envelope)
+
+const str = { type: 'string' } as const
+const int = { type: 'integer' } as const
+const num = { type: 'number' } as const
+const intOrNull = { type: ['integer', 'null'] } as const
+
+/** A product as the list and `/goodsSpu/item` answer it. */
+const goodsSpuVO = sent({
+  id: int, spuName: str, mainPhoto: str, carouselList: listOf(str),
+  /** Detail pictures joined with ",". */
+  rotationPhoto: str,
+  profile: str,
+  /** Review state code: 2 on sale or waiting, 0 taken down, 3 refused. */
+  status: int,
+  type: int,
+  /** Type 6 only. */
+  openGroupTime: { type: ['number', 'null'] },
+  needNum: intOrNull,
+  sumSubsidyAmount: num, reportRewardAmount: num, skuLable1: str, skuLable2: str,
+  supplierCustomizeCategoryId: intOrNull, categoryId: intOrNull, categoryName: str, secondId: intOrNull, secondName: str,
+  spuSoldPrice: num, spuLinePrice: num, settlement: num, fansReward: num, integral: int, stock: int, salesVolume: int,
+  recommend: { type: 'integer', enum: [0, 1] },
+  /** Present only on flash-sale products. */
+  seckillId: int,
+  createTime: str, updateTime: str,
+}, ['openGroupTime', 'needNum', 'seckillId'])
+export type GoodsSpuVO = FromSchema<typeof goodsSpuVO>
+
+/** One SKU of `/goodsSpu/item`, in list order (the first is the main SKU); `skuValue` is absent with one specification. */
+const goodsSkuVO = sent({
+  id: int, skuName: str, skuValue: str, picture: str, linePrice: num, soldPrice: num, stock: int, settlement: num, fansReward: num,
+  integral: int, sales: int, defaultNor: { type: 'boolean' },
+}, ['skuValue'])
+export type GoodsSkuVO = FromSchema<typeof goodsSkuVO>
+
+const goodsSpuListData = sent({
+  /** Products (kinds 1 and 2) or blind boxes (kind 3): each object is told by its own required fields. */
+  collect: listOf({ anyOf: [goodsSpuVO, blindBoxRecord] }),
+  /** Counts of the three tabs, in GOODS_STATUSES order. */
+  states: { type: 'array', items: int, minItems: 3, maxItems: 3 },
+  /** Count of the tab asked for. */
+  total: int,
+})
+export type GoodsSpuListData = FromSchema<typeof goodsSpuListData>
+
+const category = sent({ id: int, name: str })
+export type GoodsCategory = FromSchema<typeof category>
+
+const goodsSpuItemData = sent({
+  goodsSpuVO,
+  goodsSkus: listOf(goodsSkuVO),
+  /** The platform category (online shops) or the shop's own category; null for "全部". */
+  supplierCustomizeCategory: orNull(category),
+})
+export type GoodsSpuItemData = FromSchema<typeof goodsSpuItemData>
+
+const secondaryCategory = sent({ secondId: int, secondName: str })
+export type SecondaryCategory = FromSchema<typeof secondaryCategory>
+
+const devReviewData = sent({ id: int, goodsStatus: { type: 'string', enum: GOODS_STATUSES } })
+export type DevReviewData = FromSchema<typeof devReviewData>
+
+const nothing = answer({ type: 'null' })
+/** Fans reward or settlement of one unit, yuan. */
+const yuan = answer({ type: ['number', 'null'] })
+/** The saves answer the product's id. */
+const savedId = answer(intOrNull)
 
 // ---------------------------------------------------------------------------------------------------------
 // Requests
@@ -28,12 +100,14 @@ export const goodsSpuList = {
       type: { type: 'integer', enum: [1, 2, 3], default: 1 },
     },
   },
+  response: answer(orNull(goodsSpuListData)),
 } as const
 export type GoodsSpuListQuery = Input<typeof goodsSpuList.querystring>
 
 /** POST /goodsSpu/topping/:id */
 export const toppingSpu = {
   params: { type: 'object', additionalProperties: false, required: ['id'], properties: { id } },
+  response: nothing,
 } as const
 export type ToppingSpuParams = Input<typeof toppingSpu.params>
 
@@ -43,6 +117,7 @@ export const recommendSpu = {
     type: 'object', additionalProperties: false, required: ['recommend', 'goodsSpuId'],
     properties: { recommend: { type: 'integer', enum: [0, 1] }, goodsSpuId: id },
   },
+  response: nothing,
 } as const
 export type RecommendSpuQuery = Input<typeof recommendSpu.querystring>
 
@@ -50,6 +125,7 @@ export type RecommendSpuQuery = Input<typeof recommendSpu.querystring>
 export const deleteEntry = {
   params: { type: 'object', additionalProperties: false, required: ['id'], properties: { id } },
   querystring: { type: 'object', additionalProperties: false, properties: { type: entryKind } },
+  response: nothing,
 } as const
 export type DeleteEntryParams = Input<typeof deleteEntry.params>
 export type DeleteEntryQuery = Input<typeof deleteEntry.querystring>
@@ -60,18 +136,21 @@ export const updateGoodsStatus = {
     type: 'object', additionalProperties: false, required: ['goodsSpuId', 'goodsStatus'],
     properties: { goodsSpuId: id, goodsStatus: { type: 'integer', enum: [0, 2] }, type: entryKind },
   },
+  response: nothing,
 } as const
 export type UpdateGoodsStatusQuery = Input<typeof updateGoodsStatus.querystring>
 
 /** GET /reasonsRefusal/list: the latest refusal reason of a product or blind box. */
 export const refusalReason = {
   querystring: { type: 'object', additionalProperties: false, required: ['spuId'], properties: { spuId: id, type: entryKind } },
+  response: answer({ type: ['string', 'null'] }),
 } as const
 export type RefusalReasonQuery = Input<typeof refusalReason.querystring>
 
 /** GET /goodsSpu/addSeckill */
 export const addSeckill = {
   querystring: { type: 'object', additionalProperties: false, required: ['id'], properties: { id } },
+  response: nothing,
 } as const
 export type AddSeckillQuery = Input<typeof addSeckill.querystring>
 
@@ -81,12 +160,17 @@ export const secondaryCategoryList = {
     type: 'object', additionalProperties: false, required: ['category'],
     properties: { category: { type: 'integer', minimum: 0, maximum: ID_MAX } },
   },
+  response: answer(orNull(listOf(secondaryCategory))),
 } as const
 export type SecondaryCategoryListQuery = Input<typeof secondaryCategoryList.querystring>
+
+/** GET /goodsCategory/listAll: the platform's categories. */
+export const goodsCategoryList = { response: answer(orNull(listOf(category))) } as const
 
 /** GET /goodsSpu/item */
 export const goodsSpuItem = {
   querystring: { type: 'object', additionalProperties: false, required: ['goodsSpuId'], properties: { goodsSpuId: id } },
+  response: answer(orNull(goodsSpuItemData)),
 } as const
 export type GoodsSpuItemQuery = Input<typeof goodsSpuItem.querystring>
 
@@ -96,6 +180,7 @@ export const spuFigures = {
     type: 'object', additionalProperties: false, required: ['soldPrice'],
     properties: { sumSubsidyAmount: moneyOrEmpty, soldPrice: money, reportRewardAmount: moneyOrEmpty, integral: countOrEmpty },
   },
+  response: yuan,
 } as const
 export type SpuFiguresQuery = Input<typeof spuFigures.querystring>
 
@@ -147,12 +232,14 @@ const productProperties = {
 /** POST /goodsSpu/save (in-store shops) and /goodsSpu/businessSave (online shops): a new product. */
 export const saveSpu = {
   body: { type: 'object', additionalProperties: false, required: ['spuName', 'mainPhoto', 'sku', 'carouselList'], properties: productProperties },
+  response: savedId,
 } as const
 export type SaveSpuBody = Input<typeof saveSpu.body>
 
 /** PUT /goodsSpu/update: the same body with the product's id. */
 export const updateSpu = {
   body: { type: 'object', additionalProperties: false, required: ['spuName', 'mainPhoto', 'sku', 'carouselList', 'id'], properties: productProperties },
+  response: savedId,
 } as const
 export type UpdateSpuBody = Input<typeof updateSpu.body>
 
@@ -162,96 +249,9 @@ export const devReview = {
     type: 'object', additionalProperties: false, required: ['id', 'approve'],
     properties: { id, type: entryKind, approve: { type: 'boolean' }, reason: text(200) },
   },
+  response: answer(orNull(devReviewData)),
 } as const
 export type DevReviewBody = Input<typeof devReview.body>
-
-// ---------------------------------------------------------------------------------------------------------
-// Answers (`data` of the envelope)
-
-/** A product as the list and `/goodsSpu/item` answer it. */
-export interface GoodsSpuVO {
-  id: number
-  spuName: string
-  mainPhoto: string
-  carouselList: string[]
-  /** Detail pictures joined with ",". */
-  rotationPhoto: string
-  profile: string
-  /** Review state code: 2 on sale or waiting, 0 taken down, 3 refused. */
-  status: number
-  type: number
-  /** Type 6 only. */
-  openGroupTime?: number | null
-  needNum?: number | null
-  sumSubsidyAmount: number
-  reportRewardAmount: number
-  skuLable1: string
-  skuLable2: string
-  supplierCustomizeCategoryId: number | null
-  categoryId: number | null
-  categoryName: string
-  secondId: number | null
-  secondName: string
-  spuSoldPrice: number
-  spuLinePrice: number
-  settlement: number
-  fansReward: number
-  integral: number
-  stock: number
-  salesVolume: number
-  recommend: 0 | 1
-  /** Present only on flash-sale products. */
-  seckillId?: number
-  createTime: string
-  updateTime: string
-}
-
-/** One SKU of `/goodsSpu/item`, in list order (the first is the main SKU). */
-export interface GoodsSkuVO {
-  id: number
-  skuName: string
-  /** Absent when the product has one specification. */
-  skuValue?: string
-  picture: string
-  linePrice: number
-  soldPrice: number
-  stock: number
-  settlement: number
-  fansReward: number
-  integral: number
-  sales: number
-  defaultNor: boolean
-}
-
-export interface GoodsSpuListData {
-  /** Products (kinds 1 and 2) or blind boxes (kind 3). */
-  collect: (GoodsSpuVO | BlindBoxRecord)[]
-  /** Counts of the three tabs, in GOODS_STATUSES order. */
-  states: [number, number, number]
-  /** Count of the tab asked for. */
-  total: number
-}
-
-export interface GoodsSpuItemData {
-  goodsSpuVO: GoodsSpuVO
-  goodsSkus: GoodsSkuVO[]
-  /** The platform category (online shops) or the shop's own category; null for "全部". */
-  supplierCustomizeCategory: { id: number; name: string } | null
-}
-
-export interface GoodsCategory {
-  id: number
-  name: string
-}
-export interface SecondaryCategory {
-  secondId: number
-  secondName: string
-}
-
-export interface DevReviewData {
-  id: number
-  goodsStatus: GoodsStatus
-}
 
 /** `data` of each endpoint, by method and path. */
 export interface ProductAnswers {

@@ -13,7 +13,9 @@ import type { EndpointInfo } from '../src/api/client'
 import type { QueryShopData, SupplierInfoData } from '@contract/auth'
 import type { OrderDetailAnswer } from '@contract/orders'
 import type { BoxOrderVO } from '@contract/boxes'
+import type { GoodsSpuListData } from '@contract/products'
 import type { SupplierInfoAnswer } from '../src/api/shop'
+import type { GoodsListAnswer } from '../src/api/products'
 import type { ShopRecord } from '../src/common/session'
 import type { OrderDetail } from '../src/domain/order'
 
@@ -196,28 +198,14 @@ describe('answer schemas', () => {
     expectTypeOf<NonNullable<SupplierInfoData>>().toExtend<SupplierInfoAnswer>()
     expectTypeOf<NonNullable<QueryShopData>>().toExtend<ShopRecord>()
     expectTypeOf<OrderDetailAnswer>().toExtend<OrderDetail | BoxOrderVO | null>()
+    expectTypeOf<GoodsSpuListData>().toExtend<GoodsListAnswer>()
   })
-
-  // Products, blind boxes and files get their answer schemas in changes of their own.
-  const PENDING = [
-    'POST /api/file/uploadImg',
-    'GET /goodsSpu/list', 'POST /goodsSpu/topping/:id', 'POST /goodsSpu/recommend', 'DELETE /goodsSpu/:id', 'PUT /goodsSpu/updateGoodsStatus',
-    'GET /reasonsRefusal/list', 'GET /goodsSpu/addSeckill', 'GET /goodsCategory/listAll', 'GET /secondaryCategory/listAll', 'GET /goodsSpu/item',
-    'POST /goodsSpu/count', 'POST /goodsSpu/count1', 'POST /goodsSpu/save', 'POST /goodsSpu/businessSave', 'PUT /goodsSpu/update',
-    'POST /dev/goodsSpu/review',
-    'GET /blindBox/top', 'GET /blindBoxQuality/qualityList', 'GET /blindBoxQualityName/boxQualityNames', 'GET /goodsSpu/findGoodsSpu',
-    'GET /blindBox/boxFansRewards', 'GET /blindBox/blindBoxDetails', 'POST /blindBox/addBlindBox', 'POST /blindBox/editBlindBox',
-    'GET /orderBase/shopsBlindBox', 'POST /dev/blindBox/draw',
-  ]
 
   it('are declared by every route, development commands included', () => {
     // The OpenAPI document is served as it is: it is not an answer of the API.
     const routes = served.filter((r) => r.url !== '/openapi.json').map((r) => ({ route: `${r.method} ${r.url}`, schema: r.schema as { response?: Record<number, unknown> } }))
     expect(routes.some((r) => r.route.startsWith('POST /dev/'))).toBe(true)
-    const without = routes.filter((r) => !r.schema?.response?.[200]).map((r) => r.route)
-    expect(without.filter((r) => !PENDING.includes(r))).toEqual([])
-    // A pending route that has its schema now leaves the list.
-    expect(PENDING.filter((r) => !without.includes(r))).toEqual([])
+    expect(routes.filter((r) => !r.schema?.response?.[200]).map((r) => r.route)).toEqual([])
   })
 
   it('tell an answer with a field the schema does not list, or of another type', async () => {

@@ -1,12 +1,12 @@
 // Helpers for backend tests: a fresh in-memory server and signed-in tokens.
 import { buildServer } from '../app'
 import { DEMO } from '../modules/auth'
-import { sha256 } from '../core'
+import { sha256, type ServerSettings } from '../core'
 
 export { DEMO }
 
-export async function freshServer() {
-  return buildServer({ dataDir: ':memory:', staticDir: '', log: false, devCommands: true })
+export async function freshServer(more: Partial<ServerSettings> = {}) {
+  return buildServer({ dataDir: ':memory:', staticDir: '', log: false, devCommands: true, ...more })
 }
 
 type App = Awaited<ReturnType<typeof freshServer>>['app']

@@ -1,11 +1,12 @@
 // Test fixture of the product area: a fresh server with both demo shops signed in, lookups by name, and a
 // product body as the form sends it. Shared by the tests of products, blind boxes, shop and coupons.
+import type { ServerSettings } from '../core'
 import { as, DEMO, freshServer, signIn } from './helpers'
 
 export type Call = ReturnType<typeof as>
 
-export async function catalogue() {
-  const { app, db } = await freshServer()
+export async function catalogue(more: Partial<ServerSettings> = {}) {
+  const { app, db } = await freshServer(more)
   const tokens = { online: await signIn(app, DEMO.online.phone), store: await signIn(app, DEMO.inStore.phone) }
   const online = as(app, tokens.online)
   const store = as(app, tokens.store)

@@ -26,10 +26,10 @@ export interface BoxRow {
   [k: string]: unknown
 }
 
-function boxRecord(row: BoxRow) {
+function boxRecord(row: BoxRow): BlindBoxRecord {
   const out: Record<string, unknown> = { ...row }
   for (const k of INTERNAL) delete out[k]
-  return out
+  return out as unknown as BlindBoxRecord
 }
 
 export function boxOf(db: DB, shopId: number, id: number): BoxRow {
@@ -150,7 +150,7 @@ export function boxDetails(db: DB, shop: { id: number; role: number }, id: numbe
     boxCategoryName = cat ? shopCategory(db, shop.id, cat, true)?.name ?? '' : '全部'
   }
   return {
-    blindBox: boxRecord(row) as unknown as BlindBoxRecord,
+    blindBox: boxRecord(row),
     list: boxProducts(db, row.id, tiers),
     blindBoxQuality: name === undefined ? {} : { blindBoxTemplateId: Number(row.blindBoxTemplateId), templateName: name },
     boxQualityNames: tiers,

@@ -64,3 +64,57 @@ describe('blind boxes in the product list', () => {
     expect((await list(online, 'ON_THE_SHELF', '&type=3')).data.collect[0].id).toBe(box)
   })
 })
+
+describe('answers', () => {
+  it('reach the app whole: every field each route sends is one its answer schema lists, refusals included', async () => {
+    const problems: string[] = []
+    const c = await catalogue({ checkAnswers: (p) => problems.push(p) })
+    const { db, online, store } = c
+    const fruit = c.boxByName('水果惊喜盲盒')
+    const coffee = c.boxByName('咖啡盲盒')
+    // A box without a template answers an empty template and no tiers.
+    const bare = c.boxByName('家居小物盲盒')
+    db.prepare('UPDATE blind_box SET blindBoxTemplateId = NULL WHERE id = ?').run(bare)
+    const tpl = (db.prepare('SELECT id FROM blind_box_template ORDER BY id LIMIT 1').get() as { id: number }).id
+    const orange = c.idByName('赣南脐橙 5斤装 现摘现发')
+    const box = {
+      blindBox: {
+        blindBoxName: '测试盲盒', blindBoxDescribe: '好运', blindBoxCategory: '', blindBoxImage: '/static/demo/products/orange.svg',
+        blindBoxPrice: '10', boxThreePrice: '29', boxFivePrice: '48', boxTenPrice: '95',
+        recoveryIntegral: '10', recoveryThreeIntegral: '30', recoveryFiveIntegral: '50', recoveryTenIntegral: '100', blindBoxTemplateId: tpl,
+      },
+      list: [{ spuId: orange, blindBoxQuality: 1 }],
+      blindBoxQuality: { blindBoxTemplateId: tpl },
+    }
+    const calls: [typeof online, string, string, unknown, number][] = [
+      [online, 'GET', `/blindBox/top?id=${fruit}&top=1`, undefined, 0],
+      [online, 'GET', '/blindBoxQuality/qualityList', undefined, 0],
+      [online, 'GET', `/blindBoxQualityName/boxQualityNames?blindBoxTemplateId=${tpl}`, undefined, 0],
+      [online, 'GET', '/blindBoxQualityName/boxQualityNames?blindBoxTemplateId=99999', undefined, Codes.NOT_FOUND],
+      [online, 'GET', `/goodsSpu/findGoodsSpu?spuId=${orange}`, undefined, 0],
+      [online, 'GET', '/goodsSpu/findGoodsSpu?spuId=', undefined, 0],
+      [online, 'GET', '/blindBox/boxFansRewards?blindBoxPrice=10&boxThreePrice=&boxFivePrice=48&boxTenPrice=', undefined, 0],
+      [online, 'GET', `/blindBox/blindBoxDetails?id=${fruit}`, undefined, 0],
+      [online, 'GET', `/blindBox/blindBoxDetails?id=${bare}`, undefined, 0],
+      [store, 'GET', `/blindBox/blindBoxDetails?id=${coffee}`, undefined, 0],
+      [store, 'GET', `/blindBox/blindBoxDetails?id=${fruit}`, undefined, Codes.NOT_FOUND],
+      [online, 'POST', '/blindBox/addBlindBox', box, 0],
+      [online, 'POST', '/blindBox/addBlindBox', { ...box, list: [] }, Codes.BAD_INPUT],
+      [online, 'POST', '/blindBox/editBlindBox', { ...box, id: c.boxByName('潮流服饰盲盒') }, 0],
+      [online, 'GET', '/orderBase/shopsBlindBox?pageNum=1&pageSize=100&blindBoxStatus=', undefined, 0],
+      [store, 'GET', '/orderBase/shopsBlindBox?pageNum=1&pageSize=10&blindBoxStatus=1', undefined, 0],
+    ]
+    for (const [call, method, url, payload, code] of calls) expect((await call(method, url, payload)).code, `${method} ${url}`).toBe(code)
+    const drawn = await c.app.inject({ method: 'POST', url: '/dev/blindBox/draw', payload: { id: fruit, times: 3, seed: 5 } }).then((r) => r.json())
+    expect(drawn.data.draws).toHaveLength(3)
+    // The nested lists and the fields sent only in some cases survive the serialiser.
+    const details = (await online('GET', `/blindBox/blindBoxDetails?id=${fruit}`)).data
+    expect(details.list[0]).toMatchObject({ spuId: expect.any(Number), sumStock: expect.any(Number), blindBoxQualityName: expect.any(String) })
+    expect(details.blindBoxQuality).toEqual({ blindBoxTemplateId: expect.any(Number), templateName: expect.any(String) })
+    expect((await online('GET', `/blindBox/blindBoxDetails?id=${bare}`)).data).toMatchObject({ blindBoxQuality: {}, boxQualityNames: [], blindBox: { blindBoxTemplateId: null } })
+    expect((await online('GET', '/blindBoxQuality/qualityList')).data.records[0].boxQualityNames[0]).toMatchObject({ quality: expect.stringMatching(/%$/) })
+    expect(problems).toEqual([])
+    await c.app.close()
+    // A server of its own, with every route's serialiser built on first use: slow on a loaded machine.
+  }, 20_000)
+})

@@ -17,7 +17,7 @@ export function boxRoutes({ app, db, shopOf }: ServerContext) {
   })
 
   // ---- templates, tiers and the product look-up -------------------------------------------------------
-  app.get('/blindBoxQuality/qualityList', async (req) => {
+  app.get('/blindBoxQuality/qualityList', { schema: C.qualityList }, async (req) => {
     shopOf(req)
     const records = templates(db)
     return ok({ records, total: records.length })

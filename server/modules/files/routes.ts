@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { rename, unlink, writeFile } from 'node:fs/promises'
 import type { FastifyInstance } from 'fastify'
 import { ApiError, Codes, ok, randomToken, refuse, uploadsDir, type ServerContext, type ServerSettings } from '../../core'
-import { UPLOAD_FIELD, type UploadedImage } from '@contract/files'
+import { UPLOAD_FIELD, uploadImg, type UploadedImage } from '@contract/files'
 import { claimUnrecorded, rememberUpload, removeStaleParts } from './data'
 import { reencode } from './rules'
 
@@ -25,7 +25,7 @@ export function fileRoutes({ app, db, settings, shopOf }: ServerContext) {
   removeStaleParts(dir)
   if (settings.dataDir !== ':memory:') claimUnrecorded(db, dir)
 
-  app.post('/api/file/uploadImg', async (req) => {
+  app.post('/api/file/uploadImg', { schema: uploadImg }, async (req) => {
     const shop = shopOf(req)
     if (!req.isMultipart()) refuse('请选择要上传的图片', Codes.BAD_INPUT)
     // The whole file is read (within the size limit) before anything touches the disk: an aborted or

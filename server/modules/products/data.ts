@@ -1,7 +1,9 @@
 // Data access of the product area: product rows and the records the app reads, SKUs with their figures,
 // the tabbed list query (shared with the blind boxes), platform categories and refusal reasons.
 import { Codes, dateTime, LIKE_ESCAPE, likeContains, notFound, refuse, type DB } from '../../core'
-import { GOODS_STATUSES, type GoodsStatus, type SkuBody } from '@contract/products'
+import {
+  GOODS_STATUSES, type GoodsCategory, type GoodsSkuVO, type GoodsSpuVO, type GoodsStatus, type SecondaryCategory, type SkuBody,
+} from '@contract/products'
 import { sqlOf } from '../../sql'
 import { shopCategory } from '../shop/interface'
 import { checkDeletable, fansRewardOf, reviewMove, reviewStateOf, settlementOf, toCount, toFen, toYuan, type EntryKind, type ReviewState } from './rules'
@@ -26,7 +28,7 @@ export interface SpuRow {
 /** Columns the app never sees. */
 export const INTERNAL = ['supplierId', 'goodsStatus', 'sortKey', 'delStatus'] as const
 
-export function spuRecord(row: SpuRow) {
+export function spuRecord(row: SpuRow): GoodsSpuVO {
   const out: Record<string, unknown> = { ...row }
   for (const k of INTERNAL) delete out[k]
   out.carouselList = parseList(row.carouselList)
@@ -36,13 +38,13 @@ export function spuRecord(row: SpuRow) {
     delete out.openGroupTime
     delete out.needNum
   }
-  return out
+  return out as unknown as GoodsSpuVO
 }
 
-function skuRecord(row: Record<string, unknown>, index: number) {
+function skuRecord(row: Record<string, unknown>, index: number): GoodsSkuVO {
   const { spuId: _s, position: _p, ...rest } = row
   if (rest.skuValue == null) delete rest.skuValue
-  return { ...rest, defaultNor: index === 0 }
+  return { ...rest, defaultNor: index === 0 } as unknown as GoodsSkuVO
 }
 
 function parseList(text: unknown): string[] {
@@ -260,9 +262,9 @@ export const shownCount = (db: DB, shopId: number) =>
 
 export const platformCategory = (db: DB, id: number) =>
   db.prepare('SELECT id, name FROM goods_category WHERE id = ?').get(id) as { id: number; name: string } | undefined
-export const platformCategories = (db: DB) => db.prepare('SELECT id, name FROM goods_category ORDER BY id').all()
+export const platformCategories = (db: DB) => db.prepare<[], GoodsCategory>('SELECT id, name FROM goods_category ORDER BY id').all()
 export const secondCategories = (db: DB, categoryId: number) =>
-  db.prepare('SELECT secondId, secondName FROM secondary_category WHERE categoryId = ? ORDER BY secondId').all(categoryId)
+  db.prepare<[number], SecondaryCategory>('SELECT secondId, secondName FROM secondary_category WHERE categoryId = ? ORDER BY secondId').all(categoryId)
 export const secondCategory = (db: DB, secondId: number, categoryId: number) =>
   db.prepare('SELECT secondName FROM secondary_category WHERE secondId = ? AND categoryId = ?').get(secondId, categoryId) as { secondName: string } | undefined
 

@@ -263,3 +263,54 @@ describe('saving', () => {
     expect((await online('GET', `/goodsSpu/item?goodsSpuId=${id}`)).data.goodsSpuVO).toMatchObject({ openGroupTime: 12.5, needNum: 80, type: 6 })
   })
 })
+
+describe('answers', () => {
+  it('reach the app whole: every field each route sends is one its answer schema lists, refusals included', async () => {
+    const problems: string[] = []
+    const c = await catalogue({ checkAnswers: (p) => problems.push(p) })
+    const { db, online, store, idByName } = c
+    const one = (sql: string) => (db.prepare(sql).get() as { id: number }).id
+    const orange = idByName('赣南脐橙 5斤装 现摘现发')
+    const group = one('SELECT id FROM goods_spu WHERE type = 6 AND supplierId = 1')
+    const twoSpecs = one('SELECT spuId AS id FROM goods_sku WHERE skuValue IS NOT NULL LIMIT 1')
+    const refused = idByName('进口车厘子 2斤')
+    const coffee = idByName('手冲咖啡滤杯套装')
+    const cookie = idByName('手工曲奇 10片')
+    const figures = 'sumSubsidyAmount=10&soldPrice=15.5&reportRewardAmount=5&integral='
+    const calls: [typeof online, string, string, unknown, number][] = [
+      ...['ON_THE_SHELF', 'UNDER_REVIEW', 'OFF_THE_SHELF'].flatMap((s) =>
+        [1, 2, 3].map((k): [typeof online, string, string, unknown, number] => [online, 'GET', `/goodsSpu/list?pageNum=1&pageSize=50&goodsStatus=${s}&type=${k}`, undefined, 0])),
+      [store, 'GET', '/goodsSpu/list?goodsStatus=ON_THE_SHELF&type=3', undefined, 0],
+      [online, 'GET', `/goodsSpu/item?goodsSpuId=${orange}`, undefined, 0],
+      [online, 'GET', `/goodsSpu/item?goodsSpuId=${group}`, undefined, 0],
+      [online, 'GET', `/goodsSpu/item?goodsSpuId=${twoSpecs}`, undefined, 0],
+      [store, 'GET', `/goodsSpu/item?goodsSpuId=${cookie}`, undefined, 0],
+      [store, 'GET', `/goodsSpu/item?goodsSpuId=${orange}`, undefined, Codes.NOT_FOUND],
+      [online, 'GET', '/goodsCategory/listAll', undefined, 0],
+      [online, 'GET', '/secondaryCategory/listAll?category=1', undefined, 0],
+      [online, 'GET', `/reasonsRefusal/list?spuId=${refused}&type=1`, undefined, 0],
+      [online, 'POST', `/goodsSpu/count?${figures}`, undefined, 0],
+      [online, 'POST', `/goodsSpu/count1?${figures}`, undefined, 0],
+      [online, 'POST', '/goodsSpu/count1?sumSubsidyAmount=10&soldPrice=15&reportRewardAmount=5', undefined, Codes.BAD_INPUT],
+      [online, 'POST', '/goodsSpu/businessSave', body(), 0],
+      [store, 'POST', '/goodsSpu/save', body({ supplierCustomizeCategoryId: '', categoryId: '' }), 0],
+      [online, 'POST', '/goodsSpu/businessSave', body({ spuName: '' }), Codes.BAD_INPUT],
+      [online, 'PUT', '/goodsSpu/update', body({ id: coffee }), 0],
+      [online, 'POST', `/goodsSpu/topping/${coffee}`, undefined, 0],
+      [online, 'POST', `/goodsSpu/recommend?recommend=0&goodsSpuId=${orange}`, undefined, 0],
+      [online, 'GET', `/goodsSpu/addSeckill?id=${orange}`, undefined, Codes.REFUSED],
+      [online, 'PUT', `/goodsSpu/updateGoodsStatus?goodsSpuId=${orange}&goodsStatus=0&type=1`, undefined, 0],
+      [online, 'DELETE', `/goodsSpu/${refused}?type=1`, undefined, 0],
+    ]
+    for (const [call, method, url, payload, code] of calls) expect((await call(method, url, payload)).code, `${method} ${url}`).toBe(code)
+    const saved = (await online('POST', '/goodsSpu/businessSave', body({ spuName: '待审商品' }))).data
+    expect(await c.review(saved, true)).toMatchObject({ code: 0, data: { id: saved, goodsStatus: 'ON_THE_SHELF' } })
+    // Fields sent only by some products survive the serialiser.
+    const item = (await online('GET', `/goodsSpu/item?goodsSpuId=${group}`)).data
+    expect(item.goodsSpuVO).toMatchObject({ type: 6, openGroupTime: expect.any(Number), needNum: expect.any(Number) })
+    expect((await online('GET', `/goodsSpu/item?goodsSpuId=${twoSpecs}`)).data.goodsSkus[0].skuValue).toEqual(expect.any(String))
+    expect(problems).toEqual([])
+    await c.app.close()
+    // A server of its own, with every route's serialiser built on first use: slow on a loaded machine.
+  }, 20_000)
+})

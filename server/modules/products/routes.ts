@@ -79,7 +79,7 @@ export function productRoutes({ app, db, shopOf }: ServerContext) {
   })
 
   // ---- platform categories ------------------------------------------------------------------------------
-  app.get('/goodsCategory/listAll', async (req) => {
+  app.get('/goodsCategory/listAll', { schema: C.goodsCategoryList }, async (req) => {
     shopOf(req)
     return ok(platformCategories(db))
   })
