@@ -1,7 +1,7 @@
 // Contract of the sign-in area: SMS codes, the three ways in, password recovery, and the signed-in account with its shop.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
-import { answer, phone, smsCode, type Input } from './common'
+import { answer, phone, smsCode, str, int, type Input } from './common'
 
 // ---------------------------------------------------------------------------------------------------------
 // Answers
@@ -22,8 +22,6 @@ const limitedNothing = answer({ anyOf: [limitData, { type: 'null' }] })
 /** The answer of a sign-in: the login token. */
 const signedIn = limited({ type: 'string' })
 
-const str = { type: 'string' } as const
-const int = { type: 'integer' } as const
 
 /** The account record behind the shop (`customerVO`); the app reads `equityIntroduction` only. */
 const customerVO = {

@@ -2,16 +2,13 @@
 // templates, tiers, product look-up, fans rewards and saves, the detail, and the draws buyers made.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
-import { answer, code, COUNT_MAX, id, ID_MAX, listOf, orNull, pageQuery, sent, text, url, type Input } from './common'
+import {
+  answer, code, COUNT_MAX, id, ID_MAX, listOf, orNull, pageQuery, sent, text, url, str, int, num, intOrNull, numOrNull, nothing, listAnswer, type Input,
+} from './common'
 
 // ---------------------------------------------------------------------------------------------------------
 // Answers (`data` of the envelope)
 
-const str = { type: 'string' } as const
-const int = { type: 'integer' } as const
-const num = { type: 'number' } as const
-const intOrNull = { type: ['integer', 'null'] } as const
-const numOrNull = { type: ['number', 'null'] } as const
 
 /** A blind box as the product list and the details answer it (kind 3 of the list). */
 export const blindBoxRecord = sent({
@@ -84,7 +81,6 @@ const drawsData = sent({
 })
 export type DevDrawData = FromSchema<typeof drawsData>
 
-const nothing = answer({ type: 'null' })
 /** The saves answer the box's id. */
 const savedId = answer(intOrNull)
 
@@ -127,14 +123,14 @@ export const qualityList = { response: answer(orNull(templatePage)) } as const
 /** GET /blindBoxQualityName/boxQualityNames: the tiers of one template, in order. */
 export const boxQualityNames = {
   querystring: { type: 'object', additionalProperties: false, required: ['blindBoxTemplateId'], properties: { blindBoxTemplateId: id } },
-  response: answer(orNull(listOf(boxTier))),
+  response: listAnswer(boxTier),
 } as const
 export type BoxQualityNamesQuery = Input<typeof boxQualityNames.querystring>
 
 /** GET /goodsSpu/findGoodsSpu: the shop's own product on sale with this id (empty text finds nothing). */
 export const findGoodsSpu = {
   querystring: { type: 'object', additionalProperties: false, required: ['spuId'], properties: { spuId: { type: 'string', pattern: '^\\d{0,10}$' } } },
-  response: answer(orNull(listOf(foundProduct))),
+  response: listAnswer(foundProduct),
 } as const
 export type FindGoodsSpuQuery = Input<typeof findGoodsSpu.querystring>
 

@@ -41,6 +41,18 @@ export const orNull = <const S extends { type: string }>(schema: S) =>
   ({ ...schema, type: [schema.type, 'null'] }) as Omit<S, 'type'> & { type: readonly [S['type'], 'null'] }
 /** An answer list. */
 export const listOf = <const S extends object>(items: S) => ({ type: 'array', items }) as const
+/** A route that answers a list, or null on a refusal. */
+export const listAnswer = <const S extends object>(items: S) => answer(orNull(listOf(items)))
+/** A route that answers nothing but its code and message. */
+export const nothing = answer({ type: 'null' })
+
+// Field types of answers.
+export const str = { type: 'string' } as const
+export const int = { type: 'integer' } as const
+export const num = { type: 'number' } as const
+export const strOrNull = { type: ['string', 'null'] } as const
+export const intOrNull = { type: ['integer', 'null'] } as const
+export const numOrNull = { type: ['number', 'null'] } as const
 
 /** A record id: a positive integer. */
 export const id = { type: 'integer', minimum: 1, maximum: ID_MAX } as const

@@ -1,10 +1,8 @@
 // Contract of the content area: agreement texts, tutorials and the account-deletion request.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
-import { answer, id, orNull, pageQuery, sent, type Input } from './common'
+import { answer, id, orNull, pageQuery, sent, str, int, type Input } from './common'
 
-const str = { type: 'string' } as const
-const int = { type: 'integer' } as const
 
 /** A page of tutorial sections or tutorials, and how many there are in all. */
 const coursePage = <const S extends object>(items: S) => answer(orNull(sent({ list: { type: 'array', items }, total: int })))

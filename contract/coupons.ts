@@ -3,7 +3,9 @@
 // check after a product update was refused with code 1012060 (a coupon in force would sell a SKU too cheaply).
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
-import { answer, CODE_MAX, ID_MAX, id, optionalId, orNull, sent, text, type Input } from './common'
+import {
+  answer, CODE_MAX, ID_MAX, id, optionalId, orNull, sent, text, str, int, num, intOrNull, listAnswer, type Input,
+} from './common'
 import { updateSpu } from './products'
 
 /** Kinds of coupon: 1 满减券 and 3 无门槛券 take `couponMoney` yuan off, 2 折扣券 takes the price to `couponMoney` 折. */
@@ -25,10 +27,6 @@ const kind = { type: 'integer', enum: [1, 2, 3] } as const
 // ---------------------------------------------------------------------------------------------------------
 // Answers (`data` of the envelope): each type is what its schema lets through
 
-const str = { type: 'string' } as const
-const num = { type: 'number' } as const
-const int = { type: 'integer' } as const
-const intOrNull = { type: ['integer', 'null'] } as const
 
 /** A product a coupon names, with the coupons issued for it. */
 const couponProduct = sent({ spuId: int, spuName: str, mainPhoto: str, lssuedQuantity: int })
@@ -94,7 +92,6 @@ export type CouponCheckItem = FromSchema<typeof couponCheckItem>
 const devOfferData = sent({ id: int, offer: { type: 'boolean' } })
 export type DevOfferData = FromSchema<typeof devOfferData>
 
-const listOf = <const S extends object>(items: S) => answer(orNull({ type: 'array', items }))
 
 // ---------------------------------------------------------------------------------------------------------
 // Requests
@@ -105,7 +102,7 @@ export const couponList = {
     type: 'object', additionalProperties: false, required: ['type'],
     properties: { type: { type: 'integer', enum: [1, 2] }, spuId: optionalId },
   },
-  response: listOf(couponRecord),
+  response: listAnswer(couponRecord),
 } as const
 export type CouponListQuery = Input<typeof couponList.querystring>
 
@@ -120,7 +117,7 @@ export const endCoupon = { ...couponById, response: answer({ type: ['string', 'n
 export const couponDetails = {
   ...couponById,
   // The first is the shop's own (with its products); the document format has no tuples, so each row is either.
-  response: listOf({ anyOf: [couponDetail, promotableCoupon] }),
+  response: listAnswer({ anyOf: [couponDetail, promotableCoupon] }),
 } as const
 
 /** GET /supplierCoupon/choceSpu: the shop's products, each marked whether a coupon of this kind, value and threshold may name it. */
@@ -129,7 +126,7 @@ export const choceSpu = {
     type: 'object', additionalProperties: false, required: ['money', 'type'],
     properties: { spuId: optionalId, money: text(12), type: kind, spuName: text(50), limitMoney: text(12) },
   },
-  response: listOf(selectableProduct),
+  response: listAnswer(selectableProduct),
 } as const
 export type ChoceSpuQuery = Input<typeof choceSpu.querystring>
 
@@ -139,12 +136,12 @@ export const recommendCoupon = {
     type: 'object', additionalProperties: false,
     properties: { id: optionalId, categoryId: optionalId, supplierName: text(50) },
   },
-  response: listOf(promotableCoupon),
+  response: listAnswer(promotableCoupon),
 } as const
 export type RecommendCouponQuery = Input<typeof recommendCoupon.querystring>
 
 /** GET /supplierCategory/list */
-export const supplierCategoryList = { response: listOf(supplierCategory) } as const
+export const supplierCategoryList = { response: listAnswer(supplierCategory) } as const
 
 /** POST /supplierCoupon/addFullMinus (kind 1), /addDiscount (kind 2), /addNoThreshold (kind 3). */
 export const addCoupon = {
@@ -187,7 +184,7 @@ export const addCoupon = {
 export type AddCouponBody = Input<typeof addCoupon.body>
 
 /** POST /supplierCoupon/couponCheck: the product body `/goodsSpu/update` refused, as it was sent. */
-export const couponCheck = { body: updateSpu.body, response: listOf(couponCheckItem) } as const
+export const couponCheck = { body: updateSpu.body, response: listAnswer(couponCheckItem) } as const
 export type CouponCheckBody = Input<typeof couponCheck.body>
 
 /** POST /dev/supplierCoupon/offer (development command, loopback only): the platform offers a coupon for promotion, or stops. */

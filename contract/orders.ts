@@ -3,7 +3,9 @@
 // it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
 import { boxOrder } from './boxes'
-import { answer, code, id, ID_MAX, pageQuery, phone, text, type Input } from './common'
+import {
+  answer, code, id, ID_MAX, pageQuery, phone, text, str, int, num, intOrNull, numOrNull, strOrNull, nothing, type Input,
+} from './common'
 
 /** Order numbers: letters and digits only. */
 const orderId = { type: 'string', pattern: '^[0-9A-Za-z]{1,40}$' } as const
@@ -15,9 +17,6 @@ const listKeys = { ...pageQuery, seek: text(100) } as const
 // ---------------------------------------------------------------------------------------------------------
 // Answers
 
-const str = { type: 'string' } as const
-const int = { type: 'integer' } as const
-const intOrNull = { type: ['integer', 'null'] } as const
 const goodsLine = {
   type: 'object', additionalProperties: false,
   properties: { spuId: intOrNull, spuPhoto: str, spuName: str, skuName: str, skuValue: str, num: int, skuPrice: { type: 'number' } },
@@ -63,11 +62,7 @@ export const orderQuantity = {
 export const expressCompanyList = {
   response: answer({ type: ['array', 'null'], items: { type: 'object', additionalProperties: false, properties: { company: str, code: str } } }),
 } as const
-const nothing = answer({ type: 'null' })
 
-const num = { type: 'number' } as const
-const numOrNull = { type: ['number', 'null'] } as const
-const strOrNull = { type: ['string', 'null'] } as const
 const hotSaleData = {
   type: ['object', 'null'], additionalProperties: false, required: ['records', 'total', 'current', 'size'],
   properties: {

@@ -5,8 +5,7 @@
 import type { FromSchema } from 'json-schema-to-ts'
 import { blindBoxRecord } from './boxes'
 import {
-  answer, code, count, countOrEmpty, id, ID_MAX, listOf, money, moneyOrEmpty, optionalId, orNull, pageQuery, sent, text, url,
-  type Input,
+  answer, code, count, countOrEmpty, id, ID_MAX, listOf, money, moneyOrEmpty, optionalId, orNull, pageQuery, sent, text, url, str, int, num, intOrNull, nothing, listAnswer, type Input,
 } from './common'
 
 /** The three list tabs, in the order of the `states` counts. */
@@ -19,10 +18,6 @@ const entryKind = { type: 'integer', enum: [1, 2], default: 1 } as const
 // ---------------------------------------------------------------------------------------------------------
 // Answers (`data` of the envelope)
 
-const str = { type: 'string' } as const
-const int = { type: 'integer' } as const
-const num = { type: 'number' } as const
-const intOrNull = { type: ['integer', 'null'] } as const
 
 /** A product as the list and `/goodsSpu/item` answer it. */
 const goodsSpuVO = sent({
@@ -80,7 +75,6 @@ export type SecondaryCategory = FromSchema<typeof secondaryCategory>
 const devReviewData = sent({ id: int, goodsStatus: { type: 'string', enum: GOODS_STATUSES } })
 export type DevReviewData = FromSchema<typeof devReviewData>
 
-const nothing = answer({ type: 'null' })
 /** Fans reward or settlement of one unit, yuan. */
 const yuan = answer({ type: ['number', 'null'] })
 /** The saves answer the product's id. */
@@ -160,12 +154,12 @@ export const secondaryCategoryList = {
     type: 'object', additionalProperties: false, required: ['category'],
     properties: { category: { type: 'integer', minimum: 0, maximum: ID_MAX } },
   },
-  response: answer(orNull(listOf(secondaryCategory))),
+  response: listAnswer(secondaryCategory),
 } as const
 export type SecondaryCategoryListQuery = Input<typeof secondaryCategoryList.querystring>
 
 /** GET /goodsCategory/listAll: the platform's categories. */
-export const goodsCategoryList = { response: answer(orNull(listOf(category))) } as const
+export const goodsCategoryList = { response: listAnswer(category) } as const
 
 /** GET /goodsSpu/item */
 export const goodsSpuItem = {

@@ -2,9 +2,8 @@
 // subscription that reaches it while the app is closed, and the development command.
 // Same pattern as products.ts.
 import type { FromSchema } from 'json-schema-to-ts'
-import { answer, type Input } from './common'
+import { answer, nothing, type Input } from './common'
 
-const nothing = answer({ type: 'null' })
 
 /** The device's client id, which every push call names. */
 const cidHeader = { type: 'object', required: ['cid'], properties: { cid: { type: 'string', pattern: '^[\\w-]{8,128}$' } } } as const

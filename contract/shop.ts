@@ -1,7 +1,7 @@
 // Contract of the shop area: the shop's information, its own categories (in-store shops) and its main pictures.
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
 import type { FromSchema } from 'json-schema-to-ts'
-import { answer, id, phone, text, type Input } from './common'
+import { answer, id, phone, text, nothing, type Input } from './common'
 
 // ---------------------------------------------------------------------------------------------------------
 // Answers
@@ -20,7 +20,6 @@ export type ShopCategory = FromSchema<typeof shopCategory>
 
 /** GET /supplierCustomizeCategory/list: the shop's categories, pinned first. */
 export const categoryList = { response: answer({ type: ['array', 'null'], items: shopCategory }) } as const
-const nothing = answer({ type: 'null' })
 
 export interface ShopAnswers {
   /** The shop's categories, pinned first. */

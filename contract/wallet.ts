@@ -3,7 +3,9 @@
 // Same pattern as products.ts: one schema object per endpoint, the types derived from it, the answer types.
 // Amounts travel in yuan; the backend keeps them in fen.
 import type { FromSchema } from 'json-schema-to-ts'
-import { answer, id, money, orNull, pageQuery, phone, sent, smsCode, type Input } from './common'
+import {
+  answer, id, money, orNull, pageQuery, phone, sent, smsCode, str, int, num, nothing, type Input,
+} from './common'
 
 export { ALLOWANCE_USED_UP, DEPOSIT_REQUIRED, SERVICE_EXPIRED } from './codes'
 
@@ -25,10 +27,6 @@ const dayOrEmpty = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$', defau
 // ---------------------------------------------------------------------------------------------------------
 // Answers (`data` of the envelope): each type is what its schema lets through
 
-const str = { type: 'string' } as const
-const num = { type: 'number' } as const
-const int = { type: 'integer' } as const
-const nothing = answer({ type: 'null' })
 
 /** The four figures of the shop's wallet, in yuan. */
 const figureFields = {
