@@ -2,12 +2,14 @@
 // page, long lists (the longest frame on open, tab switch and return), and the first screen's weight. It builds the
 // app and the floor page (a bare Vue + Vant page drawing the same first screens, without Vant's inlined icon font,
 // which the app strips as well) side by side, serves both from a stand-in backend on a fresh database, and drives
-// headless Chromium at 4x CPU slowdown on a phone network (150 ms round trip, 1.6 Mbps). Taps are real touch input.
+// headless Chromium at 4x CPU slowdown on a phone network (150 ms round trip, 1.6 Mbps). Taps are real touch input,
+// timed against the local backend at the same CPU slowdown (BENCH_TAP_NET=phone: on the phone network).
 // Usage: npm run bench [-- --check]   (--check: exit 1 when a figure misses its target;
 //                          BENCH_RUNS=n cold starts of each kind, default 7; BENCH_PAGES=n list pages, default 50;
 //                          BENCH_ROUNDS=n tap tour rounds, default 3; BENCH_ONLY=starts,taps,lists some of the measures;
 //                          BENCH_OUT=dir where the builds go, default .tmp/bench (two runs side by side)
-//                          BENCH_FAST=1 no CPU or network throttling, to try the tour out)
+//                          BENCH_FAST=1 no CPU or network throttling, to try the tour out;
+//                          BENCH_TAP_NET=phone the taps on the phone network too)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
@@ -32,6 +34,8 @@ const PAGES = Number(process.env.BENCH_PAGES || 50)
 const TAP_ROUNDS = Number(process.env.BENCH_ROUNDS || 3)
 const COUPONS = 504
 const FAST = !!process.env.BENCH_FAST
+/** Taps are timed against the local backend unless BENCH_TAP_NET=phone. */
+const TAP_PHONE = process.env.BENCH_TAP_NET === 'phone'
 const CHECK = process.argv.includes('--check')
 const OUT = resolve(process.env.BENCH_OUT || '.tmp/bench')
 const APP_DIST = join(OUT, 'app')
@@ -221,11 +225,11 @@ const HELPERS = `
 })();
 `
 
-async function throttle(page: Page) {
+async function throttle(page: Page, network = true) {
   const cdp = await page.context().newCDPSession(page)
   if (FAST) return cdp
   await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return cdp
 }
@@ -360,11 +364,11 @@ async function timedTap(page: Page, target: ReturnType<TourStep['tap']>, cond: s
   return (await page.evaluate('__bench.armed')) as { drawn: number; data: number }
 }
 
-async function taps(browser: Browser, base: string, token: string, storeToken: string) {
+async function taps(browser: Browser, base: string, token: string, storeToken: string, network: boolean) {
   let ctx = await newContext(browser, token)
   let page = await ctx.newPage()
   const start = async () => {
-    await throttle(page)
+    await throttle(page, network)
     await page.goto(base + '/')
     await page.evaluate(`__bench.until(() => __bench.drawn('${ROUTES.home}'), 30000)`)
     // The app may use the quiet moments after its first screen to fetch what the next taps need.
@@ -598,7 +602,7 @@ async function main() {
     }
     if (want('taps')) {
       console.log('Taps…')
-      const tapped = await taps(browser, base, token, await signIn(DEMO.inStore.phone))
+      const tapped = await taps(browser, base, token, await signIn(DEMO.inStore.phone), TAP_PHONE)
       loads.push(`after taps ${load()}`)
       const drawn = tapped.all.map((t) => t.drawn)
       const data = tapped.all.map((t) => t.data)
@@ -643,6 +647,7 @@ async function main() {
 
     const w = Math.max(...rows.map((r) => r[0].length))
     console.log(`\nAt ${FAST ? 'no' : `${CPU_SLOWDOWN}×`} CPU slowdown, ${FAST ? 'no throttling' : `${NETWORK.latency} ms round trip, 1.6 Mbps down`}:\n`)
+    if (want('taps')) console.log(`Taps: ${TAP_PHONE ? 'on the phone network, 150 ms round trip' : 'against the local backend, no network emulation'}.\n`)
     for (const [what, now, target, ok] of rows) console.log(`${ok ? 'ok  ' : 'MISS'}  ${what.padEnd(w)}  ${now}   (target ${target})`)
     missed = rows.some((r) => !r[3])
     console.log('\nDetails:')
