@@ -1,0 +1,65 @@
+// Draws the raster pictures from their SVG sources in public/static (run with `npx tsx scripts/make-pictures.ts` after
+// changing a source; the WebP files are kept in the repository beside their sources). An SVG in an <img> is a document
+// of its own that Chromium builds on the main thread (about 15 ms on a mid-range phone) each time it is first shown;
+// a WebP is decoded off it. Each is drawn at twice the largest size it is shown at on a 390 px wide phone.
+import { chromium } from '@playwright/test'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromiumPath } from '../e2e/chromium'
+
+const ROOT = 'public/static'
+/** Width in px of each picture's raster, by path under public/static (first match wins); the height keeps the ratio. */
+const WIDTHS: [RegExp, number][] = [
+  // Demo photos: products, coupon products, after-sales vouchers, shop pictures, the licence, product details and
+  // tutorial figures may be shown across the phone (the full-screen preview, the rich text).
+  [/^demo\/(products|coupons)\//, 780],
+  [/^demo\/orders\/voucher-/, 780],
+  [/^demo\/(shop-|license|teach\/(publish|ship|verify|withdraw))/, 780],
+  // Order lines show their product at 160 units, shop logos at 240 (the shop information), tutorial icons at 50.
+  [/^demo\/orders\//, 168],
+  [/^demo\/logo-/, 250],
+  [/^demo\/teach\//, 52],
+]
+const QUALITY = 0.8
+
+const walk = (dir: string): string[] =>
+  readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]))
+const only = process.argv.slice(2)
+const jobs = walk(ROOT)
+  .filter((f) => f.endsWith('.svg'))
+  .map((f) => ({ file: f, rel: f.slice(ROOT.length + 1), width: WIDTHS.find(([re]) => re.test(f.slice(ROOT.length + 1)))?.[1] }))
+  .filter((j): j is { file: string; rel: string; width: number } => !!j.width && (!only.length || only.some((o) => j.rel.includes(o))))
+
+const browser = await chromium.launch({ executablePath: chromiumPath() })
+const page = await browser.newPage()
+await page.setContent('<!doctype html><meta charset="utf-8">')
+let before = 0
+let after = 0
+for (const job of jobs) {
+  const source = readFileSync(job.file, 'utf8')
+  const b64 = (await page.evaluate(
+    async ({ source, width, quality }) => {
+      const img = new Image()
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(source)
+      await img.decode()
+      const height = Math.round((width * img.naturalHeight) / img.naturalWidth)
+      const canvas = Object.assign(document.createElement('canvas'), { width, height })
+      const c = canvas.getContext('2d')!
+      c.drawImage(img, 0, 0, width, height)
+      const blob = await new Promise<Blob>((res, rej) => canvas.toBlob((b) => (b ? res(b) : rej(new Error('no blob'))), 'image/webp', quality))
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let s = ''
+      for (const b of bytes) s += String.fromCharCode(b)
+      return btoa(s)
+    },
+    { source, width: job.width, quality: QUALITY },
+  )) as string
+  const out = job.file.replace(/\.svg$/, '.webp')
+  const data = Buffer.from(b64, 'base64')
+  writeFileSync(out, data)
+  before += source.length
+  after += data.length
+  console.log(`${job.rel.padEnd(36)} ${String(job.width).padStart(4)} px  ${String(source.length).padStart(5)} B svg  ${String(data.length).padStart(6)} B webp`)
+}
+console.log(`${jobs.length} pictures: ${before} B of SVG, ${after} B of WebP`)
+await browser.close()
