@@ -162,8 +162,8 @@ test.describe('pictures', () => {
   test('a picture that fails to load shows our placeholder in order rows, vouchers and product cards', async ({ page, server }) => {
     // Answered, but not a picture: the browser cannot draw it.
     const broken = (route: import('@playwright/test').Route) => route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' })
-    await page.route('**/static/demo/products/orange.svg', broken)
-    await page.route('**/static/demo/orders/voucher-*.svg', broken)
+    await page.route('**/static/demo/products/orange.webp', broken)
+    await page.route('**/static/demo/orders/voucher-*.webp', broken)
     await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
     const list = layer(page, 'pages/tabbar/order')
     const orangeRow = list.locator('article', { hasText: '赣南脐橙' }).first()
