@@ -167,7 +167,7 @@ test.describe('pictures', () => {
     await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
     const list = layer(page, 'pages/tabbar/order')
     const orangeRow = list.locator('article', { hasText: '赣南脐橙' }).first()
-    await expect(orangeRow.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.svg')
+    await expect(orangeRow.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.webp')
     // Pictures that load keep their own address.
     await expect(list.locator('article img[src$="/eggs.svg"]').first()).toBeVisible()
 
@@ -181,7 +181,7 @@ test.describe('pictures', () => {
 
     await page.goto('/pages/tabbar/product')
     const card = layer(page, 'pages/tabbar/product').getByTestId('entry').filter({ hasText: '赣南脐橙' })
-    await expect(card.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.svg')
+    await expect(card.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.webp')
   })
 })
 

@@ -7,27 +7,38 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumPath } from '../e2e/chromium'
 
-const ROOT = 'public/static'
-/** Width in px of each picture's raster, by path under public/static (first match wins); the height keeps the ratio. */
+/** Width in px of each picture's raster, by its source's path (first match wins); the height keeps the ratio. */
 const WIDTHS: [RegExp, number][] = [
   // Demo photos: products, coupon products, after-sales vouchers, shop pictures, the licence, product details and
   // tutorial figures may be shown across the phone (the full-screen preview, the rich text).
-  [/^demo\/(products|coupons)\//, 780],
-  [/^demo\/orders\/voucher-/, 780],
-  [/^demo\/(shop-|license|teach\/(publish|ship|verify|withdraw))/, 780],
+  [/static\/demo\/(products|coupons)\//, 780],
+  [/static\/demo\/orders\/voucher-/, 780],
+  [/static\/demo\/(shop-|license|teach\/(publish|ship|verify|withdraw))/, 780],
   // Order lines show their product at 160 units, shop logos at 240 (the shop information), tutorial icons at 50.
-  [/^demo\/orders\//, 168],
-  [/^demo\/logo-/, 250],
-  [/^demo\/teach\//, 52],
+  [/static\/demo\/orders\//, 168],
+  [/static\/demo\/logo-/, 250],
+  [/static\/demo\/teach\//, 52],
+  // The app's own: the placeholder fills picture boxes up to 230 units, the avatar 150, the logo 200 (about).
+  [/static\/image\/placeholder/, 240],
+  [/static\/icon\/default-avatar/, 160],
+  [/static\/logo\.svg/, 208],
+  // The empty-list picture spans the phone (drawn inline elsewhere; a missing SKU picture shows it as a file).
+  [/inline-picture\/empty/, 780],
+  // The wallet's: the plan card and its bar span the phone, the payment icons are 40 units.
+  [/wallet\/assets\/(card-bg|progress)/, 780],
+  [/wallet\/assets\//, 44],
 ]
+/** Where a raster goes when not beside its source. */
+const OUT: Record<string, string> = { 'src/components/inline-picture/empty.svg': 'public/static/empty/default.webp' }
 const QUALITY = 0.8
 
 const walk = (dir: string): string[] =>
   readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]))
 const only = process.argv.slice(2)
-const jobs = walk(ROOT)
+const jobs = ['public/static', 'src/components/inline-picture', 'src/components/wallet/assets']
+  .flatMap(walk)
   .filter((f) => f.endsWith('.svg'))
-  .map((f) => ({ file: f, rel: f.slice(ROOT.length + 1), width: WIDTHS.find(([re]) => re.test(f.slice(ROOT.length + 1)))?.[1] }))
+  .map((f) => ({ file: f, rel: f, width: WIDTHS.find(([re]) => re.test(f))?.[1] }))
   .filter((j): j is { file: string; rel: string; width: number } => !!j.width && (!only.length || only.some((o) => j.rel.includes(o))))
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
@@ -54,12 +65,12 @@ for (const job of jobs) {
     },
     { source, width: job.width, quality: QUALITY },
   )) as string
-  const out = job.file.replace(/\.svg$/, '.webp')
+  const out = OUT[job.file] ?? job.file.replace(/\.svg$/, '.webp')
   const data = Buffer.from(b64, 'base64')
   writeFileSync(out, data)
   before += source.length
   after += data.length
-  console.log(`${job.rel.padEnd(36)} ${String(job.width).padStart(4)} px  ${String(source.length).padStart(5)} B svg  ${String(data.length).padStart(6)} B webp`)
+  console.log(`${job.rel.padEnd(50)} ${String(job.width).padStart(4)} px  ${String(source.length).padStart(5)} B svg  ${String(data.length).padStart(6)} B webp`)
 }
 console.log(`${jobs.length} pictures: ${before} B of SVG, ${after} B of WebP`)
 await browser.close()
