@@ -22,7 +22,10 @@ const WIDTHS: [RegExp, number][] = [
   [/static\/image\/placeholder/, 240],
   [/static\/icon\/default-avatar/, 160],
   [/static\/logo\.svg/, 208],
-  // The empty-list picture spans the phone (drawn inline elsewhere; a missing SKU picture shows it as a file).
+  // The coupon pages' shop icon is 36 units, the shop information's upload mark 60.
+  [/static\/coupon\/shop/, 40],
+  [/static\/user\/shopSetting\/upload/, 64],
+  // The empty-list picture spans the phone (the paged list draws it inline).
   [/inline-picture\/empty/, 780],
   // The wallet's: the plan card and its bar span the phone, the payment icons are 40 units.
   [/wallet\/assets\/(card-bg|progress)/, 780],

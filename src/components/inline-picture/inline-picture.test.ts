@@ -3,15 +3,16 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import InlinePicture from './index.vue'
 import empty from './empty.svg?raw'
-import shop from './shop.svg?raw'
+import backToTop from './back-to-top.svg?raw'
 
 describe('InlinePicture', () => {
   it("draws the file's content inline with its root attributes, hidden from assistive technology", () => {
-    const w = mount(InlinePicture, { props: { svg: shop }, attrs: { class: 'title-icon' } })
+    const w = mount(InlinePicture, { props: { svg: backToTop }, attrs: { class: 'to-top-img' } })
     const svg = w.get('svg')
-    expect(svg.classes()).toContain('title-icon')
-    expect(svg.attributes()).toMatchObject({ viewBox: '0 0 24 24', fill: 'none', stroke: '#d9002b', 'aria-hidden': 'true', focusable: 'false' })
-    expect(svg.findAll('path')).toHaveLength(4)
+    expect(svg.classes()).toContain('to-top-img')
+    expect(svg.attributes()).toMatchObject({ viewBox: '0 0 72 72', width: '72', height: '72', 'aria-hidden': 'true', focusable: 'false' })
+    expect(svg.find('circle').attributes()).toMatchObject({ r: '34', fill: '#FFFFFF' })
+    expect(svg.find('path').exists()).toBe(true)
     expect(w.find('img').exists()).toBe(false)
   })
 

@@ -5,10 +5,8 @@ import MixEmpty from './index.vue'
 describe('mixEmpty', () => {
   it('shows the empty picture with the text below it', () => {
     const w = mount(MixEmpty, { props: { text: '抱歉~暂时没有数据' } })
-    const picture = w.get('svg.mix-empty-img')
-    expect(picture.attributes('viewBox')).toBe('0 0 750 478')
-    expect(picture.find('path').exists()).toBe(true)
+    expect(w.get('img').attributes('src')).toBe('/static/empty/default.webp')
     expect(w.get('.mix-empty-text').text()).toBe('抱歉~暂时没有数据')
-    expect(w.html().indexOf('<svg')).toBeLessThan(w.html().indexOf('mix-empty-text'))
+    expect(w.html().indexOf('<img')).toBeLessThan(w.html().indexOf('mix-empty-text'))
   })
 })
