@@ -47,6 +47,8 @@ const jobs = ['public/static', 'src/components/inline-picture', 'src/components/
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 const page = await browser.newPage()
 await page.setContent('<!doctype html><meta charset="utf-8">')
+// tsx names the functions it compiles with a helper that the page lacks.
+await page.evaluate('window.__name = (f) => f')
 let before = 0
 let after = 0
 for (const job of jobs) {
@@ -56,10 +58,20 @@ for (const job of jobs) {
       const img = new Image()
       img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(source)
       await img.decode()
-      const height = Math.round((width * img.naturalHeight) / img.naturalWidth)
-      const canvas = Object.assign(document.createElement('canvas'), { width, height })
-      const c = canvas.getContext('2d')!
-      c.drawImage(img, 0, 0, width, height)
+      // A source without its own size has the ratio of its viewBox.
+      const box = /viewBox="[\d.-]+ [\d.-]+ ([\d.]+) ([\d.]+)"/.exec(source)
+      const ratio = /<svg[^>]*\bheight="/.test(source) || !box ? img.naturalHeight / img.naturalWidth : Number(box[2]) / Number(box[1])
+      const height = Math.max(1, Math.round(width * ratio))
+      const draw = (alpha: boolean) => {
+        const canvas = Object.assign(document.createElement('canvas'), { width, height })
+        const c = canvas.getContext('2d', { alpha })!
+        c.drawImage(img, 0, 0, width, height)
+        return { canvas, c }
+      }
+      // A picture without a transparent pixel is stored without an alpha channel, which is smaller.
+      const first = draw(true)
+      const opaque = first.c.getImageData(0, 0, width, height).data.every((v, i) => i % 4 !== 3 || v === 255)
+      const { canvas } = opaque ? draw(false) : first
       const blob = await new Promise<Blob>((res, rej) => canvas.toBlob((b) => (b ? res(b) : rej(new Error('no blob'))), 'image/webp', quality))
       const bytes = new Uint8Array(await blob.arrayBuffer())
       let s = ''
