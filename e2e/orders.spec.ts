@@ -169,7 +169,7 @@ test.describe('pictures', () => {
     const orangeRow = list.locator('article', { hasText: '赣南脐橙' }).first()
     await expect(orangeRow.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.webp')
     // Pictures that load keep their own address.
-    await expect(list.locator('article img[src$="/eggs.svg"]').first()).toBeVisible()
+    await expect(list.locator('article img[src$="/eggs.webp"]').first()).toBeVisible()
 
     await list.getByRole('tab', { name: '售后' }).click()
     await list.locator('article', { hasText: '赣南脐橙' }).first().getByRole('button', { name: '查看详情' }).click()
