@@ -153,7 +153,8 @@ const HELPERS = `
     drawn(route) {
       const layers = document.querySelectorAll('[data-route="' + route + '"]');
       const el = layers[layers.length - 1];
-      if (!el) return false;
+      // A hidden layer (an inactive tab, a covered page) keeps its box: it is not on screen.
+      if (!el || getComputedStyle(el).visibility === 'hidden') return false;
       const r = el.getBoundingClientRect();
       if (!(r.width > 0 && r.height > 0) || r.left >= innerWidth || r.right <= 0) return false;
       const body = el.querySelector('.body');
