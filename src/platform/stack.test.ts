@@ -52,39 +52,6 @@ describe('page stack', () => {
     expect(entry!.ready).toBe(true)
   })
 
-  it('a page shown again runs onShow after the frame that shows it; a first show does not wait; the hooks keep their order', async () => {
-    const { stack, log } = makeStack()
-    const frames: (() => void)[] = []
-    stack.afterDraw = () => new Promise<void>((r) => frames.push(r))
-    const drawn = async () => {
-      await tick()
-      expect(frames).toHaveLength(1)
-      frames.shift()!()
-      await tick()
-    }
-    await stack.switchTab('/pages/tabbar/home')
-    await stack.navigateTo('/pages/order/orderDetail?orderid=1')
-    expect(frames).toHaveLength(0)
-    log.length = 0
-    const back = stack.navigateBack()
-    const next = stack.switchTab('/pages/tabbar/product')
-    await tick()
-    // The stack already shows the tab; its onShow, and the next navigation, wait for the frame.
-    expect(stack.top?.route).toBe('pages/tabbar/home')
-    expect(log).toEqual(['orderDetail.onUnload'])
-    await drawn()
-    expect(await back).toBe(true)
-    await next
-    expect(log).toEqual(['orderDetail.onUnload', 'home.onShow', 'home.onHide', 'product.onLoad', 'product.onShow', 'product.onReady'])
-    log.length = 0
-    const again = stack.switchTab('/pages/tabbar/home')
-    await tick()
-    expect(log).toEqual(['product.onHide'])
-    await drawn()
-    await again
-    expect(log).toEqual(['product.onHide', 'home.onShow'])
-  })
-
   it('runs hooks in order; tabs stay alive; switching a tab closes the pushed pages', async () => {
     const { stack, log } = makeStack()
     await stack.switchTab('/pages/tabbar/home')

@@ -92,18 +92,6 @@ export class PageStack {
    * (model tests in Node) a page is ready once its load and show hooks have run.
    */
   drawsViews = false
-  /**
-   * Set by the shell that draws the pages: settles once the frame that shows the pages as they now stand has been
-   * drawn. A page shown again (a tab switch, a back) is drawn as it was first, and its `onShow` runs after that
-   * frame: what it asks for then does not hold up the tap's frame. Without one, `onShow` runs at once.
-   */
-  afterDraw: (() => Promise<void>) | undefined
-
-  /** `onShow` of a page shown again, after the frame that shows it. */
-  private async showAgain(entry: PageEntry) {
-    if (this.afterDraw) await this.afterDraw()
-    call(entry.model, 'onShow')
-  }
 
   constructor(private deps: StackDeps) {}
 
@@ -199,7 +187,7 @@ export class PageStack {
       for (const p of pushed.reverse()) this.unload(p)
       this.state.currentTab = route
       if (fresh) this.start(tab)
-      else if (oldTab !== tab || pushed.length) await this.showAgain(tab)
+      else if (oldTab !== tab || pushed.length) call(tab.model, 'onShow')
       return tab
     })
   }
@@ -229,7 +217,7 @@ export class PageStack {
       const closed = this.pages.splice(this.pages.length - n, n)
       for (const p of closed.reverse()) this.unload(p)
       const top = this.top
-      if (top) await this.showAgain(top)
+      if (top) call(top.model, 'onShow')
       return true
     })
   }
