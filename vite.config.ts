@@ -54,7 +54,7 @@ export default defineConfig({
       injectManifest: {
         // The shell and every page's code and pictures; not the demo pictures (backend data) nor the code
         // decoder, which only the scanner needs and which is useless without the network anyway.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2}'],
         globIgnores: ['static/demo/**', '**/*.wasm', 'icons/*.svg'],
         // A classic worker, which every browser with push can register.
         rollupFormat: 'iife',

@@ -9,7 +9,8 @@
 //                          BENCH_ROUNDS=n tap tour rounds, default 3; BENCH_ONLY=starts,taps,lists some of the measures;
 //                          BENCH_OUT=dir where the builds go, default .tmp/bench (two runs side by side)
 //                          BENCH_FAST=1 no CPU or network throttling, to try the tour out;
-//                          BENCH_TAP_NET=phone the taps on the phone network too)
+//                          BENCH_TAP_NET=phone the taps on the phone network too;
+//                          BENCH_SVG=1 counts the SVG image documents built over the taps, and the SVG files fetched)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
@@ -365,11 +366,34 @@ async function timedTap(page: Page, target: ReturnType<TourStep['tap']>, cond: s
   return (await page.evaluate('__bench.armed')) as { drawn: number; data: number }
 }
 
+/** Each SVG shown by <img> or CSS is a document Chromium builds on the main thread (a ParseHTML without a url). */
+const svgDocs = { built: 0, fetched: new Map<string, number>() }
+async function countSvgDocuments(page: Page) {
+  if (!process.env.BENCH_SVG) return async () => {}
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('.svg')) svgDocs.fetched.set(u.pathname, (svgDocs.fetched.get(u.pathname) ?? 0) + 1)
+  })
+  const cdp = await page.context().newCDPSession(page)
+  type TraceEvent = { name: string; ph: string; args?: { beginData?: { url?: string } } }
+  cdp.on('Tracing.dataCollected', (e) => {
+    for (const ev of e.value as unknown as TraceEvent[]) if (ev.name === 'ParseHTML' && (ev.ph === 'X' || ev.ph === 'B') && !ev.args?.beginData?.url) svgDocs.built++
+  })
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' })
+  return async () => {
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
+    await cdp.send('Tracing.end')
+    await done
+  }
+}
+
 async function taps(browser: Browser, base: string, token: string, storeToken: string, network: boolean) {
   let ctx = await newContext(browser, token)
   let page = await ctx.newPage()
+  let stopCount = async () => {}
   const start = async () => {
     await throttle(page, network)
+    stopCount = await countSvgDocuments(page)
     await page.goto(base + '/')
     await page.evaluate(`__bench.until(() => __bench.drawn('${ROUTES.home}'), 30000)`)
     // The app may use the quiet moments after its first screen to fetch what the next taps need.
@@ -417,12 +441,14 @@ async function taps(browser: Browser, base: string, token: string, storeToken: s
   }
   for (let round = 0; round < TAP_ROUNDS; round++) await run(TOUR)
   await run(DEEP_TOUR)
+  await stopCount()
   await ctx.close()
   // What only an in-store shop without a deposit has: the scanner and the deposit prompt.
   ctx = await newContext(browser, storeToken)
   page = await ctx.newPage()
   await start()
   await run(STORE_TOUR)
+  await stopCount()
   await ctx.close()
   return { all, first, skipped: [...skipped] }
 }
@@ -619,6 +645,10 @@ async function main() {
       details.push(`  tab switches and backs (${again.length}): drawn p50 ${ms(p50(again))}, p95 ${ms(p95(again))}`)
       for (const t of tapped.first) details.push(`  first ${t.what}: drawn ${ms(t.drawn)}, with data ${ms(t.data)}`)
       for (const s of tapped.skipped) details.push(`  skipped: ${s}`)
+      if (process.env.BENCH_SVG) {
+        details.push(`SVG image documents built over the taps (with the start): ${svgDocs.built}`)
+        for (const [path, n] of [...svgDocs.fetched].sort((a, b) => b[1] - a[1])) details.push(`  fetched ${n}x ${path}`)
+      }
     }
     if (want('lists')) {
       console.log(`Long lists (${PAGES} pages, ${COUPONS} coupons)…`)

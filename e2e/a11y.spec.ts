@@ -82,7 +82,7 @@ test('empty and missing pictures show our placeholder, never a broken image', as
   await expect(top(page, 'pages/tabbar/order').locator('article').first()).toBeVisible()
   await expect.poll(async () => (await broken('pages/tabbar/order')).broken).toEqual([])
   expect((await broken('pages/tabbar/order')).all).toBeGreaterThan(2)
-  await expect(top(page, 'pages/tabbar/order').locator('img[src="/static/image/placeholder.svg"]').first()).toBeVisible()
+  await expect(top(page, 'pages/tabbar/order').locator('img[src="/static/image/placeholder.webp"]').first()).toBeVisible()
 
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '商品' }).click()
   await expect(top(page, 'pages/tabbar/product').getByTestId('entry').first()).toBeVisible()

@@ -162,14 +162,14 @@ test.describe('pictures', () => {
   test('a picture that fails to load shows our placeholder in order rows, vouchers and product cards', async ({ page, server }) => {
     // Answered, but not a picture: the browser cannot draw it.
     const broken = (route: import('@playwright/test').Route) => route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' })
-    await page.route('**/static/demo/products/orange.svg', broken)
-    await page.route('**/static/demo/orders/voucher-*.svg', broken)
+    await page.route('**/static/demo/products/orange.webp', broken)
+    await page.route('**/static/demo/orders/voucher-*.webp', broken)
     await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/order')
     const list = layer(page, 'pages/tabbar/order')
     const orangeRow = list.locator('article', { hasText: '赣南脐橙' }).first()
-    await expect(orangeRow.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.svg')
+    await expect(orangeRow.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.webp')
     // Pictures that load keep their own address.
-    await expect(list.locator('article img[src$="/eggs.svg"]').first()).toBeVisible()
+    await expect(list.locator('article img[src$="/eggs.webp"]').first()).toBeVisible()
 
     await list.getByRole('tab', { name: '售后' }).click()
     await list.locator('article', { hasText: '赣南脐橙' }).first().getByRole('button', { name: '查看详情' }).click()
@@ -181,7 +181,7 @@ test.describe('pictures', () => {
 
     await page.goto('/pages/tabbar/product')
     const card = layer(page, 'pages/tabbar/product').getByTestId('entry').filter({ hasText: '赣南脐橙' })
-    await expect(card.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.svg')
+    await expect(card.locator('img[data-placeholder="true"]')).toHaveAttribute('src', '/static/image/placeholder.webp')
   })
 })
 

@@ -1,7 +1,7 @@
 // Migrations: a fresh database and one written by version 1.2.9 (before numbered migrations) both end at the
 // last schema version; the older one keeps every row and is not seeded again.
 import Database from 'better-sqlite3'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -65,6 +65,30 @@ describe('a database written by version 1.2.9', () => {
     expect(schemaVersion(fresh.db)).toBe(latest)
     await old.app.close()
     await fresh.app.close()
+  }, 30_000)
+})
+
+/** Every demo picture address the database's rows name (inside joined lists and rich text too). */
+const demoPictures = (db: DB) =>
+  new Set(tableNames(db).flatMap((t) => JSON.stringify(db.prepare(`SELECT * FROM "${t}"`).all()).match(/\/static\/demo\/[\w./-]+/g) ?? []))
+const served = (address: string) => existsSync(new URL(`../public${address}`, import.meta.url))
+
+describe('demo pictures', () => {
+  it('a fresh database names raster pictures that are there; one written by 1.2.9 still finds its SVG pictures', async () => {
+    const fresh = await buildServer({ dataDir: ':memory:', staticDir: '', log: false })
+    const old = await buildServer({ dataDir: oldDataDir(), staticDir: '', log: false })
+    try {
+      const now = [...demoPictures(fresh.db)]
+      expect(now.length).toBeGreaterThan(20)
+      expect(now.filter((a) => !/\.webp$/.test(a))).toEqual([])
+      expect(now.filter((a) => !served(a))).toEqual([])
+      const before = [...demoPictures(old.db)]
+      expect(before.some((a) => a.endsWith('.svg'))).toBe(true)
+      expect(before.filter((a) => !served(a))).toEqual([])
+    } finally {
+      await old.app.close()
+      await fresh.app.close()
+    }
   }, 30_000)
 })
 

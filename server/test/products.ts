@@ -20,7 +20,7 @@ export async function catalogue(more: Partial<ServerSettings> = {}) {
 
 /** A product body as the form sends it (keys in the form's order). */
 export function body(over: Record<string, unknown> = {}) {
-  const pic = '/static/demo/products/orange.svg'
+  const pic = '/static/demo/products/orange.webp'
   return {
     name: '食品生鲜', spuName: '测试商品', mainPhoto: pic, status: 0, rotationPhoto: `${pic},${pic}`, profile: '描述',
     spuLinePrice: '30', spuSoldPrice: '20.5',

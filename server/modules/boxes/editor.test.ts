@@ -17,7 +17,7 @@ afterAll(() => t.app.close())
 /** A new box as the editor sends it for the online shop. */
 const body = (box: Record<string, unknown> = {}, list?: unknown[]) => ({
   blindBox: {
-    blindBoxName: '测试盲盒', blindBoxDescribe: '好运', blindBoxCategory: '', blindBoxImage: '/static/demo/products/orange.svg',
+    blindBoxName: '测试盲盒', blindBoxDescribe: '好运', blindBoxCategory: '', blindBoxImage: '/static/demo/products/orange.webp',
     blindBoxPrice: '10', boxThreePrice: '29', boxFivePrice: '48', boxTenPrice: '95',
     recoveryIntegral: '10', recoveryThreeIntegral: '30', recoveryFiveIntegral: '50', recoveryTenIntegral: '100',
     blindBoxTemplateId: ids.tpl, ...box,

@@ -79,7 +79,7 @@ describe('answers', () => {
     const orange = c.idByName('赣南脐橙 5斤装 现摘现发')
     const box = {
       blindBox: {
-        blindBoxName: '测试盲盒', blindBoxDescribe: '好运', blindBoxCategory: '', blindBoxImage: '/static/demo/products/orange.svg',
+        blindBoxName: '测试盲盒', blindBoxDescribe: '好运', blindBoxCategory: '', blindBoxImage: '/static/demo/products/orange.webp',
         blindBoxPrice: '10', boxThreePrice: '29', boxFivePrice: '48', boxTenPrice: '95',
         recoveryIntegral: '10', recoveryThreeIntegral: '30', recoveryFiveIntegral: '50', recoveryTenIntegral: '100', blindBoxTemplateId: tpl,
       },

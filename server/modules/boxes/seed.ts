@@ -8,7 +8,7 @@ import { shopCategoryIdByName } from '../shop/interface'
 import { addTemplate, makeDraws, setDrawState } from './data'
 import { seededRandom } from './rules'
 
-const P = (name: string) => `/static/demo/products/${name}.svg`
+const P = (name: string) => `/static/demo/products/${name}.webp`
 
 /** The platform's probability templates: [tier name, chance in hundredths of a percent]. */
 export const DEMO_TEMPLATES: [string, [string, number][]][] = [

@@ -29,7 +29,7 @@ export function seedContent(db: DB) {
   ]))
 }
 
-const pic = (name: string, alt: string) => `<p><img src="/static/demo/teach/${name}.svg" alt="${alt}"></p>`
+const pic = (name: string, alt: string) => `<p><img src="/static/demo/teach/${name}.webp" alt="${alt}"></p>`
 const steps = (items: string[]) => `<ol>${items.map((t) => `<li>${t}</li>`).join('')}</ol>`
 const tip = (t: string) => `<p><strong>小提示：</strong>${t}</p>`
 
@@ -121,7 +121,7 @@ export function seedTutorials(db: DB) {
   const addSection = db.prepare('INSERT INTO novice_course_title (type, title, icons, sort) VALUES (?, ?, ?, ?)')
   const addCourse = db.prepare('INSERT INTO novice_course (noviceCourseTitleId, title, context, sort) VALUES (?, ?, ?, ?)')
   SECTIONS.forEach((s, i) => {
-    const id = Number(addSection.run(COURSE_TYPE_SHOP, s.title, `/static/demo/teach/${s.icon}.svg`, i).lastInsertRowid)
+    const id = Number(addSection.run(COURSE_TYPE_SHOP, s.title, `/static/demo/teach/${s.icon}.webp`, i).lastInsertRowid)
     s.courses.forEach(([title, html], j) => addCourse.run(id, title, `<h3>${title}</h3>${html}`, j))
   })
   // The buyers' app keeps its own tutorials in the same tables.

@@ -104,7 +104,7 @@ function seedShops(db: DB): Record<number, number> {
     })
     ids[3 + i] = shopId
     for (const p of s.products) {
-      const pic = `/static/demo/coupons/${p.pic}.svg`
+      const pic = `/static/demo/coupons/${p.pic}.webp`
       const id = insertSpu(db, shopId, {
         spuName: p.name, mainPhoto: pic, carouselList: [pic], rotationPhoto: pic, profile: `${p.name}，品质之选。`,
         sumSubsidyAmount: 0, reportRewardAmount: 0, skuLable1: '规格', skuLable2: '',

@@ -151,9 +151,9 @@ describe('the uploads folder', () => {
     // e: one shop's logo and another shop's product; f: a shop's main pictures; b: nobody's.
     db.prepare(`UPDATE goods_spu SET mainPhoto = ? WHERE id = ${firstSpu(1)}`).run(`http://127.0.0.1:8787/uploads/${a}`)
     db.prepare(`UPDATE goods_sku SET picture = ? WHERE spuId = ${firstSpu(2)}`).run(`/uploads/${c}`)
-    db.prepare(`UPDATE goods_spu SET rotationPhoto = ? WHERE id = ${firstSpu(2)}`).run(`/static/demo/shop-1.svg,/uploads/${c}`)
+    db.prepare(`UPDATE goods_spu SET rotationPhoto = ? WHERE id = ${firstSpu(2)}`).run(`/static/demo/shop-1.webp,/uploads/${c}`)
     db.prepare('UPDATE blind_box SET blindBoxImage = ? WHERE id = (SELECT MIN(id) FROM blind_box WHERE supplierId = 2)').run(`/uploads/${d}`)
-    db.prepare('UPDATE supplier SET shopAvatar = ?, shopMainPicture = ? WHERE id = 1').run(`/uploads/${e}`, `/static/demo/shop-1.svg,/uploads/${f}`)
+    db.prepare('UPDATE supplier SET shopAvatar = ?, shopMainPicture = ? WHERE id = 1').run(`/uploads/${e}`, `/static/demo/shop-1.webp,/uploads/${f}`)
     db.prepare(`UPDATE goods_spu SET carouselList = ? WHERE id = ${firstSpu(2)}`).run(JSON.stringify([`/uploads/${e}`]))
     await app.close()
     ;({ app, db } = await buildServer({ dataDir: dir, staticDir: '', log: false }))
@@ -202,11 +202,11 @@ describe('uploads stay the shop own', () => {
     const foreign = (await upload(theirs, multipart(await solid('png')))).data.url as string
     const save = async (chart: string) =>
       (await app.inject({ method: 'POST', url: '/supplier/updateMainPicture', headers: { token: mine }, payload: { chart } })).json()
-    expect(await save(`${own},/static/demo/shop-1.svg`)).toMatchObject({ code: 0 })
+    expect(await save(`${own},/static/demo/shop-1.webp`)).toMatchObject({ code: 0 })
     expect(await save(`${own},${foreign}`)).toMatchObject({ code: 1010001, msg: '图片地址不正确，请重新上传' })
     expect(await save(new URL(foreign).pathname)).toMatchObject({ code: 1010001 })
     const shop = (await app.inject({ method: 'GET', url: '/supplier/queryShop', headers: { token: mine } })).json().data
-    expect(shop.shopMainPicture).toBe(`${own},/static/demo/shop-1.svg`)
+    expect(shop.shopMainPicture).toBe(`${own},/static/demo/shop-1.webp`)
   })
 
   it("no spelling of another shop's upload passes, on any picture a shop stores", async () => {
@@ -235,7 +235,7 @@ describe('uploads stay the shop own', () => {
       ['a licence', (p) => call('POST', '/supplier/updateSupplier', { ...shop, otherLicense: p })],
       ['a product picture', (p) => call('POST', '/goodsSpu/businessSave', body({ mainPhoto: p }))],
       ['a carousel picture', (p) => call('POST', '/goodsSpu/businessSave', body({ carouselList: [p] }))],
-      ['a detail picture', (p) => call('POST', '/goodsSpu/businessSave', body({ rotationPhoto: `/static/demo/shop-1.svg,${p}` }))],
+      ['a detail picture', (p) => call('POST', '/goodsSpu/businessSave', body({ rotationPhoto: `/static/demo/shop-1.webp,${p}` }))],
       ['a specification picture', (p) => call('POST', '/goodsSpu/businessSave', body({ sku: [{ ...sku, picture: p }] }))],
       ['a blind-box picture', (p) => call('POST', '/blindBox/addBlindBox', box(p))],
     ]

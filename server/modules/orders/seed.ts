@@ -8,7 +8,7 @@ import { addSales, skusOfSpu, spuIdByName } from '../products/interface'
 import { EXPRESS_COMPANIES, isLogistics, round2 } from './rules'
 import type { CaseRow } from './data'
 
-const VOUCHER = (n: number) => `/static/demo/orders/voucher-${n}.svg`
+const VOUCHER = (n: number) => `/static/demo/orders/voucher-${n}.webp`
 
 const RECEIVERS: [string, string, string, string, string, string][] = [
   ['王芳', '13912345678', '浙江省', '杭州市', '滨江区', '江南大道 588 号 恒鑫大厦 1203 室'],

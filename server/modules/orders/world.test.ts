@@ -113,7 +113,7 @@ describe.each(['online', 'inStore'] as const)('the %s shop', (kind) => {
       const v = p.item.goodsSpuVO
       const what = `${v.spuName}`
       expect(v.spuName, what).toBeTruthy()
-      expect(v.mainPhoto, what).toMatch(/^\/static\/demo\/products\/.+\.svg$/)
+      expect(v.mainPhoto, what).toMatch(/^\/static\/demo\/products\/.+\.webp$/)
       expect(v.carouselList.length, what).toBeGreaterThan(0)
       expect(p.item.goodsSkus.length, what).toBeGreaterThan(0)
       for (const k of p.item.goodsSkus) expect(k.picture, what).toMatch(/^\/static\/demo\//)

@@ -183,7 +183,7 @@ describe('saving', () => {
 
     const item = await online('GET', `/goodsSpu/item?goodsSpuId=${id}`)
     expect(item.data.supplierCustomizeCategory).toEqual({ id: 1, name: '食品生鲜' })
-    expect(item.data.goodsSpuVO).toMatchObject({ spuName: '测试商品', categoryName: '食品生鲜', secondId: 2, secondName: '蔬菜菌菇', skuLable2: '尺码', carouselList: ['/static/demo/products/orange.svg'], sumSubsidyAmount: 4, reportRewardAmount: 1.5 })
+    expect(item.data.goodsSpuVO).toMatchObject({ spuName: '测试商品', categoryName: '食品生鲜', secondId: 2, secondName: '蔬菜菌菇', skuLable2: '尺码', carouselList: ['/static/demo/products/orange.webp'], sumSubsidyAmount: 4, reportRewardAmount: 1.5 })
     expect(item.data.goodsSkus.map((k: any) => `${k.skuName}-${k.skuValue}`)).toEqual(['红-S', '蓝-S', '红-M', '蓝-M'])
     expect(item.data.goodsSkus[0]).toMatchObject({ settlement: 14.5, fansReward: 2, defaultNor: true, sales: 0, linePrice: 30 })
     expect(item.data.goodsSkus[1]).toMatchObject({ settlement: 15.5, defaultNor: false })

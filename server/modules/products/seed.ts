@@ -7,7 +7,7 @@ import type { GoodsStatus } from '@contract/products'
 import { shopCategoryIdByName } from '../shop/interface'
 import { addRefusalReason, writeSkus } from './data'
 
-const P = (name: string) => `/static/demo/products/${name}.svg`
+const P = (name: string) => `/static/demo/products/${name}.webp`
 
 interface SeedSku { n: string; v?: string; pic: string; line: number; sold: number; stock: number; integral?: number }
 interface SeedSpu {

@@ -3,7 +3,7 @@ import { categoryForm, categoryName, checkSupplierEdit, isExpired, isPictureAddr
 
 const GOOD = {
   shopAvatar: 'http://127.0.0.1:8787/uploads/a.jpg', shopName: '然然咖啡馆', username: '周然', phone: '13800000002',
-  license: '/static/demo/license.svg', otherLicense: '', shopDetails: '南山路 12 号',
+  license: '/static/demo/license.webp', otherLicense: '', shopDetails: '南山路 12 号',
 }
 
 describe('shop information checks, in the order the page sends the fields', () => {

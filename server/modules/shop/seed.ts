@@ -9,7 +9,7 @@ export const SHOP_DEMO = {
 }
 
 /** The expired shop's own logo (databases seeded earlier showed the coffee shop's). */
-const EXPIRED_LOGO = '/static/demo/logo-flower.svg'
+const EXPIRED_LOGO = '/static/demo/logo-flower.webp'
 
 export function seedExpiredShop(db: DB) {
   const shop = shopByPhone(db, SHOP_DEMO.expired.phone)
@@ -17,8 +17,8 @@ export function seedExpiredShop(db: DB) {
   addAccount(db, { phone: SHOP_DEMO.expired.phone, passwordHash: hashPasswordSync(md5Hex(SHOP_DEMO.expired.password)), nickName: '许言' }, {
     role: 2, rechargeType: 2, deposit: 1000, storeBusinessStatus: 0, shopType: 1, shopName: '言言花坊', shopAvatar: EXPIRED_LOGO,
     shopDetails: '杭州市拱墅区湖墅南路 55 号', beginTime: '2025-01-01 00:00:00', endTime: '2025-12-31 23:59:59', shopProvince: '浙江省',
-    shopCity: '杭州市', shopArea: '拱墅区', storeType: '鲜花绿植', username: '许言', phone: SHOP_DEMO.expired.phone, license: '/static/demo/license.svg',
-    licenseType: '', otherLicense: '', shopMainPicture: '/static/demo/shop-1.svg',
+    shopCity: '杭州市', shopArea: '拱墅区', storeType: '鲜花绿植', username: '许言', phone: SHOP_DEMO.expired.phone, license: '/static/demo/license.webp',
+    licenseType: '', otherLicense: '', shopMainPicture: '/static/demo/shop-1.webp',
   })
 }
 

@@ -8,7 +8,7 @@ import * as api from '@/api/content'
 import { dialog } from '@/parts/dialogs'
 import { shopRecordLoader } from '@/parts/shop-record'
 
-export const DEFAULT_AVATAR = '/static/icon/default-avatar.svg'
+export const DEFAULT_AVATAR = '/static/icon/default-avatar.webp'
 export const LOGOFF_APPLIED = '已申请账号注销， 处理中。。。'
 
 export const ENTRIES = [
