@@ -153,7 +153,8 @@ const HELPERS = `
     drawn(route) {
       const layers = document.querySelectorAll('[data-route="' + route + '"]');
       const el = layers[layers.length - 1];
-      if (!el) return false;
+      // A hidden layer (an inactive tab, a covered page) keeps its box: it is not on screen.
+      if (!el || getComputedStyle(el).visibility === 'hidden') return false;
       const r = el.getBoundingClientRect();
       if (!(r.width > 0 && r.height > 0) || r.left >= innerWidth || r.right <= 0) return false;
       const body = el.querySelector('.body');
@@ -613,6 +614,9 @@ async function main() {
         ['Tour steps that could not be tapped', `${tapped.skipped.length}`, '0', tapped.skipped.length === 0],
       )
       details.push(`taps (${drawn.length}): drawn p50 ${ms(p50(drawn))}, p95 ${ms(p95(drawn))}; with data p50 ${ms(p50(data))}, p95 ${ms(p95(data))}`)
+      // Tab switches and backs show a page that already exists: what they cost is the frame itself.
+      const again = tapped.all.filter((t) => /^(tab|back) → /.test(t.what)).map((t) => t.drawn)
+      details.push(`  tab switches and backs (${again.length}): drawn p50 ${ms(p50(again))}, p95 ${ms(p95(again))}`)
       for (const t of tapped.first) details.push(`  first ${t.what}: drawn ${ms(t.drawn)}, with data ${ms(t.data)}`)
       for (const s of tapped.skipped) details.push(`  skipped: ${s}`)
     }
