@@ -194,8 +194,11 @@ function guardCoupons(db: DB, shopId: number, spuId: number): CouponRow[] {
 
 /** What `/supplierCoupon/couponCheck` answers for these SKU prices of the product. */
 export function couponCheck(db: DB, shopId: number, spuId: number, skus: PricedSku[]) {
-  return priceConflicts(guardCoupons(db, shopId, spuId), skus).map(({ coupon, skus: low }) => ({
-    supplierCoupon: records(db, [coupon])[0],
+  const conflicts = priceConflicts(guardCoupons(db, shopId, spuId), skus)
+  // The coupon records in one pass: a product may sit under hundreds of coupons.
+  const coupons = records(db, conflicts.map((c) => c.coupon))
+  return conflicts.map(({ skus: low }, i) => ({
+    supplierCoupon: coupons[i],
     skuNames: low.map((k) => k.name),
     soldPrices: low.map((k) => k.soldFen / 100),
     remainders: low.map((k) => Math.max(k.remainderFen, 0) / 100),
