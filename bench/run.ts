@@ -290,7 +290,7 @@ async function coldStart(browser: Browser, base: string, start: Start, token?: s
   const calls: string[] = []
   page.on('request', (r) => {
     const u = new URL(r.url())
-    if (!/\.(js|css|svg|png|woff2?|html|json|webmanifest)$/.test(u.pathname) && !u.pathname.startsWith('/pages/')) calls.push(u.pathname)
+    if (!/\.(js|css|svg|png|webp|woff2?|html|json|webmanifest)$/.test(u.pathname) && !u.pathname.startsWith('/pages/')) calls.push(u.pathname)
   })
   await throttle(page)
   await page.goto(base + start.url, { waitUntil: 'commit' })
