@@ -51,15 +51,12 @@ export function firstScreens(dist) {
     }
     // The first page's model and view, with everything they import.
     for (const part of ['model.ts', 'view.vue']) walk(`src/${screen.route}/${part}`)
-    // Pictures the first page's view names by address, and the tab bar's icons when it shows.
+    // The tab bar's icons when it shows: drawn inline from a chunk of their own.
+    if (screen.tabBar) walk('src/app/shell/tab-icons.ts')
+    // Pictures the first page's view names by address.
     const view = manifest[`src/${screen.route}/view.vue`]
     const named = new Set()
     if (view) for (const m of readFileSync(join(dist, view.file), 'utf8').matchAll(PICTURE)) named.add(m[0])
-    if (screen.tabBar) {
-      for (const f of [...files].filter((f) => f.endsWith('.js'))) {
-        for (const m of readFileSync(join(dist, f), 'utf8').matchAll(PICTURE)) if (m[0].startsWith('/static/tabbar/')) named.add(m[0])
-      }
-    }
     for (const p of named) add(p.slice(1))
     const rows = [...files].map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1])
     return { ...screen, rows, total: rows.reduce((s, r) => s + r[1], 0) }
