@@ -1,6 +1,14 @@
 // fetch with a time-out; a rejection means no HTTP answer arrived.
 import type { HttpPort, HttpRequest, UploadRequest } from '../ports'
 import { takeEarlyAnswer } from './early-calls'
+import { afterNextPaint } from './after-paint'
+import { afterFirstScreen } from './after-first-screen'
+
+// Once the app stands drawn, a call goes out after the frame under way: starting a fetch is costly on a slow phone,
+// and the frame a tap draws must not wait for it. The start's own calls go out at once.
+let deferCalls = false
+void afterFirstScreen().then(() => (deferCalls = true))
+const waitToSend = (): Promise<void> | undefined => (deferCalls ? new Promise((resolve) => afterNextPaint(resolve)) : undefined)
 
 async function withTimeout(timeout: number, run: (signal: AbortSignal) => Promise<Response>) {
   const ac = new AbortController()
@@ -36,6 +44,7 @@ export const http: HttpPort = {
     }
     // The entry may have sent this very call already, while the app was downloading.
     const early = init.body === undefined ? takeEarlyAnswer(req.method, url, init.headers as Record<string, string>) : undefined
+    if (!early) await waitToSend()
     const res = await withTimeout(req.timeout, (signal) =>
       early ? Promise.race([early, new Promise<never>((_, no) => signal.addEventListener('abort', () => no(new Error('timed out'))))]) : fetch(url, { ...init, signal }),
     )
