@@ -21,3 +21,24 @@ export function afterNextPaint(fn: () => void) {
   }
   batch.push(fn)
 }
+
+// Whether the task running now is the owner's input (a touch, a click, a key) with what it set off at once: a frame
+// follows it. It ends with the task.
+let input = false
+function onInput() {
+  if (input) return
+  input = true
+  setTimeout(() => (input = false))
+}
+for (const type of ['touchstart', 'touchend', 'pointerdown', 'pointerup', 'click', 'keydown']) {
+  globalThis.addEventListener?.(type, onInput, { capture: true, passive: true })
+}
+
+/**
+ * Runs `fn` after the next paint when the owner's input asked for it (or when work queued so is still waiting, which
+ * it then follows), at once otherwise.
+ */
+export function afterInputPaint(fn: () => void) {
+  if (input || batch) afterNextPaint(fn)
+  else fn()
+}
