@@ -396,3 +396,34 @@ export function inlinePageIcon(): Plugin {
     },
   }
 }
+
+/**
+ * Pages' code arrives ahead of their first tap (the idle prefetch), but the browser compiles a function only when
+ * it first runs, so a page's first tap paid for compiling its view, its model and the widgets only it uses. Those
+ * chunks ask to be compiled whole as they load, in the idle moment that fetched them. What the start loads (the
+ * entry, the app's own chunk, the first page and what they import) stays lazy: the start would pay for it.
+ */
+export function compileAhead(startPages = ['src/pages/tabbar/home/']): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'brivano-compile-ahead',
+    apply: 'build',
+    configResolved(c) {
+      root = c.root
+    },
+    // After the minifier, which drops comments. The names stay as they are: every build adds the same line.
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+      const first = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => startPages.some((p) => relative(root, id).split('\\').join('/').startsWith(p)))
+      const atStart = new Set<string>()
+      const visit = (file: string) => {
+        if (atStart.has(file)) return
+        atStart.add(file)
+        const c = bundle[file]
+        if (c?.type === 'chunk') c.imports.forEach(visit)
+      }
+      chunks.filter((c) => c.isEntry || first(c)).forEach((c) => visit(c.fileName))
+      for (const c of chunks) if (!atStart.has(c.fileName)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
+    },
+  }
+}
