@@ -17,6 +17,7 @@ export default defineConfig({
     preloadApp(),
     preloadFirstPage(),
     inlinePageIcon(),
+    // Pages fetched ahead are compiled as they arrive, so their first tap does not pay for it.
     compileAhead(),
     // Pictures under public/static are referred to by absolute path and served as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),

@@ -1,5 +1,6 @@
 // Build steps of the app's own: the icon font cut down to the glyphs the app can show, the links between pages
-// (for fetching a page's code before it is tapped), and the preloading of the app's code by the first document.
+// (for fetching a page's code before it is tapped), the preloading of the app's code by the first document, and
+// the compiling of pages' code as it is fetched ahead.
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
