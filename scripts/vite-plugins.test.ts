@@ -18,7 +18,7 @@ describe('page links', () => {
 })
 
 describe('compile ahead', () => {
-  it('marks the chunks only later pages load, never what the start loads', () => {
+  it('marks our chunks only later pages load, never what the start loads nor a library', () => {
     const root = resolve(__dirname, '..')
     const chunk = (fileName: string, modules: string[], imports: string[] = [], isEntry = false) =>
       ({ type: 'chunk', fileName, code: 'x()', isEntry, imports, moduleIds: modules.map((m) => resolve(root, m)) })
@@ -29,6 +29,7 @@ describe('compile ahead', () => {
       chunk('icon.js', ['src/components/mix-icon/index.vue']),
       chunk('form.js', ['src/pages/product/addBox/view.vue'], ['icon.js', 'row.js']),
       chunk('row.js', ['src/components/form-row/index.vue']),
+      chunk('cropper.js', ['node_modules/cropperjs/dist/cropper.esm.js']),
       { type: 'asset', fileName: 'form.css', source: '' },
     ].map((c) => [c.fileName, c]))
     const plugin = compileAhead() as unknown as { configResolved(c: { root: string }): void; generateBundle(o: unknown, b: typeof bundle): void }
