@@ -3,6 +3,7 @@
 import { watch } from 'vue'
 import { runtime } from '@/common/runtime'
 import { findRoute } from '../routes'
+import { afterNextPaint } from '@/platform/web/after-paint'
 
 export function bindHistory() {
   const { stack } = runtime()
@@ -10,9 +11,19 @@ export function bindHistory() {
   history.replaceState({ brivano: 'base' }, '', url())
   history.pushState({ brivano: 'guard' }, '', url())
 
+  // The address follows once the page is drawn (writing it costs a slow phone a few ms of the tap), as the top
+  // page is then: several changes in one frame write it once.
+  let due = false
   watch(
     () => [stack.pages.length, stack.top?.id],
-    () => history.replaceState({ brivano: 'guard' }, '', url()),
+    () => {
+      if (due) return
+      due = true
+      afterNextPaint(() => {
+        due = false
+        history.replaceState({ brivano: 'guard' }, '', url())
+      })
+    },
   )
 
   window.addEventListener('popstate', () => {

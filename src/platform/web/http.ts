@@ -1,6 +1,19 @@
 // fetch with a time-out; a rejection means no HTTP answer arrived.
 import type { HttpPort, HttpRequest, UploadRequest } from '../ports'
 import { takeEarlyAnswer } from './early-calls'
+import { afterInputPaint } from './after-paint'
+
+// A call a tap starts goes out after the frame the tap draws: starting a fetch is costly on a slow phone, and that
+// frame must not wait for it. Any other call (one an answer sets off, say) goes out at once, behind any still waiting.
+function waitToSend(): Promise<void> | undefined {
+  let now = false
+  let go: () => void = () => undefined
+  afterInputPaint(() => {
+    now = true
+    go()
+  })
+  return now ? undefined : new Promise((resolve) => (go = resolve))
+}
 
 async function withTimeout(timeout: number, run: (signal: AbortSignal) => Promise<Response>) {
   const ac = new AbortController()
@@ -36,6 +49,8 @@ export const http: HttpPort = {
     }
     // The entry may have sent this very call already, while the app was downloading.
     const early = init.body === undefined ? takeEarlyAnswer(req.method, url, init.headers as Record<string, string>) : undefined
+    const wait = early ? undefined : waitToSend()
+    if (wait) await wait
     const res = await withTimeout(req.timeout, (signal) =>
       early ? Promise.race([early, new Promise<never>((_, no) => signal.addEventListener('abort', () => no(new Error('timed out'))))]) : fetch(url, { ...init, signal }),
     )
