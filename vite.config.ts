@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
-import { appChunk, inlinePageIcon, pageLinks, preloadApp, preloadFirstPage, vantDeepImports, vantIconSubset } from './scripts/vite-plugins'
+import { appChunk, compileAhead, inlinePageIcon, pageLinks, preloadApp, preloadFirstPage, vantDeepImports, vantIconSubset } from './scripts/vite-plugins'
 
 export default defineConfig({
   plugins: [
@@ -17,6 +17,8 @@ export default defineConfig({
     preloadApp(),
     preloadFirstPage(),
     inlinePageIcon(),
+    // Pages fetched ahead are compiled as they arrive, so their first tap does not pay for it.
+    compileAhead(),
     // Pictures under public/static are referred to by absolute path and served as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Vant components used in templates are imported on demand with their styles;

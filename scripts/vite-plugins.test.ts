@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
-import { pageLinks } from './vite-plugins'
+import { compileAhead, pageLinks } from './vite-plugins'
 
 describe('page links', () => {
   it('name the pages a page opens, by address or through pageUrl, and never the page itself', () => {
@@ -14,5 +14,28 @@ describe('page links', () => {
     ]))
     expect(links['pages/user/couponManage/couponManage']).toEqual(expect.arrayContaining(['pages/user/couponManage/addCoupon', 'pages/user/couponManage/couponDetail']))
     for (const [route, to] of Object.entries(links)) expect(to).not.toContain(route)
+  })
+})
+
+describe('compile ahead', () => {
+  it('marks our chunks only later pages load, never what the start loads nor a library', () => {
+    const root = resolve(__dirname, '..')
+    const chunk = (fileName: string, modules: string[], imports: string[] = [], isEntry = false) =>
+      ({ type: 'chunk', fileName, code: 'x()', isEntry, imports, moduleIds: modules.map((m) => resolve(root, m)) })
+    const bundle = Object.fromEntries([
+      chunk('boot.js', ['src/app/boot.ts'], ['app.js'], true),
+      chunk('app.js', ['src/app/main.ts']),
+      chunk('home.js', ['src/pages/tabbar/home/view.vue'], ['icon.js']),
+      chunk('icon.js', ['src/components/mix-icon/index.vue']),
+      chunk('form.js', ['src/pages/product/addBox/view.vue'], ['icon.js', 'row.js']),
+      chunk('row.js', ['src/components/form-row/index.vue']),
+      chunk('cropper.js', ['node_modules/cropperjs/dist/cropper.esm.js']),
+      { type: 'asset', fileName: 'form.css', source: '' },
+    ].map((c) => [c.fileName, c]))
+    const plugin = compileAhead() as unknown as { configResolved(c: { root: string }): void; generateBundle(o: unknown, b: typeof bundle): void }
+    plugin.configResolved({ root })
+    plugin.generateBundle({}, bundle)
+    const marked = Object.values(bundle).filter((c) => 'code' in c && c.code.startsWith('//# allFunctionsCalledOnLoad\n')).map((c) => c.fileName)
+    expect(marked).toEqual(['form.js', 'row.js'])
   })
 })

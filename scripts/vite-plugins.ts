@@ -1,5 +1,6 @@
 // Build steps of the app's own: the icon font cut down to the glyphs the app can show, the links between pages
-// (for fetching a page's code before it is tapped), and the preloading of the app's code by the first document.
+// (for fetching a page's code before it is tapped), the preloading of the app's code by the first document, and
+// the compiling of pages' code as it is fetched ahead.
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
@@ -393,6 +394,40 @@ export function inlinePageIcon(): Plugin {
         if (!existsSync(file)) return whole
         return `<link rel="icon" href="data:image/svg+xml,${encodeURIComponent(readFileSync(file, 'utf8').trim())}"`
       })
+    },
+  }
+}
+
+/**
+ * Pages' code arrives ahead of their first tap (the idle prefetch), but the browser compiles a function only when
+ * it first runs, so a page's first tap paid for compiling its view, its model and the widgets only it uses. Those
+ * chunks ask to be compiled whole as they load, in the idle moment that fetched them. What the start loads (the
+ * entry, the app's own chunk, the first page and what they import) stays lazy: the start would pay for it.
+ */
+export function compileAhead(startPages = ['src/pages/tabbar/home/']): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'brivano-compile-ahead',
+    apply: 'build',
+    configResolved(c) {
+      root = c.root
+    },
+    // After the minifier, which drops comments. The names stay as they are: every build adds the same line.
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+      const first = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => startPages.some((p) => relative(root, id).split('\\').join('/').startsWith(p)))
+      const atStart = new Set<string>()
+      const visit = (file: string) => {
+        if (atStart.has(file)) return
+        atStart.add(file)
+        const c = bundle[file]
+        if (c?.type === 'chunk') c.imports.forEach(visit)
+      }
+      chunks.filter((c) => c.isEntry || first(c)).forEach((c) => visit(c.fileName))
+      // Our own code only: a library's chunk (the cropper, the code decoder) compiled whole would be a long idle
+      // task for a tap to wait behind, for functions a page mostly never calls.
+      const ours = (c: Rollup.OutputChunk) => c.moduleIds.every((id) => !id.includes('node_modules') && !id.startsWith('\0'))
+      for (const c of chunks) if (!atStart.has(c.fileName) && ours(c)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
     },
   }
 }
