@@ -530,7 +530,8 @@ async function longLists(browser: Browser, base: string, token: string, orderCal
   await page.evaluate(`__bench.until(() => __bench.drawn('${ROUTES.user}'))`)
   await networkIdle(page, 1000)
   const couponRows = `[data-route="${ROUTES.coupons}"] li.item`
-  const hasRows = `document.querySelector(${JSON.stringify(couponRows)})`
+  // Rows count once they can be painted: a row built inside a list not yet shown (content-visibility) is not drawn.
+  const hasRows = `!!document.querySelector(${JSON.stringify(couponRows)})?.checkVisibility()`
   const couponOpen = await tapFrames(page, `[data-route="${ROUTES.user}"] button.menu-entry:has-text("优惠券管理")`, hasRows)
   const couponTabs = `[data-route="${ROUTES.coupons}"] [role="tab"]`
   const couponSwitch = await tapFrames(page, `${couponTabs} >> nth=1`, `${hasRows} && document.querySelectorAll(${JSON.stringify(couponTabs)})[1].getAttribute('aria-selected') === 'true'`)

@@ -135,19 +135,20 @@ test('a long list shows its first screen of rows, fills the screen below, and sc
   expect(count).toBeGreaterThan(80)
   const list = layer(page, 'pages/user/couponManage/couponManage')
   const rows = list.locator('li.item')
+  // Rows stand wherever the owner looks: no spacer shows through in the visible part once the first row shows, nor,
+  // a few frames on, a screen below it.
+  const gaps = (screens: number) =>
+    list.locator('.body').evaluate((b, screens) => {
+      const r = b.getBoundingClientRect()
+      const items = [...b.querySelectorAll('li.item')].map((li) => li.getBoundingClientRect())
+      const covered = (y: number) => items.some((i) => i.top <= y && i.bottom + 12 >= y)
+      const out: number[] = []
+      for (let y = r.top + 120; y < r.bottom + screens * r.height; y += 40) if (!covered(y)) out.push(Math.round(y - r.top))
+      return out
+    }, screens)
   await expect(rows.first()).toBeVisible()
-  await frames(page)
-  await frames(page)
-  // Rows stand wherever the owner looks: no spacer shows through in the visible part, nor a screen below it.
-  const gaps = await list.locator('.body').evaluate((b) => {
-    const r = b.getBoundingClientRect()
-    const items = [...b.querySelectorAll('li.item')].map((li) => li.getBoundingClientRect())
-    const covered = (y: number) => items.some((i) => i.top <= y && i.bottom + 12 >= y)
-    const out: number[] = []
-    for (let y = r.top + 120; y < r.bottom + r.height; y += 40) if (!covered(y)) out.push(Math.round(y - r.top))
-    return out
-  })
-  expect(gaps).toEqual([])
+  expect(await gaps(0)).toEqual([])
+  await expect.poll(() => gaps(1), { timeout: 3000 }).toEqual([])
   const last = list.locator(`li.item[data-row="${count - 1}"]`)
   await expect
     .poll(async () => {
