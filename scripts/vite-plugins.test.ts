@@ -18,7 +18,7 @@ describe('page links', () => {
 })
 
 describe('compile ahead', () => {
-  it('marks our chunks only later pages load, never what the start loads nor a library', () => {
+  it('marks our chunks only later pages load, never what either first screen loads nor a library', () => {
     const root = resolve(__dirname, '..')
     const chunk = (fileName: string, modules: string[], imports: string[] = [], isEntry = false) =>
       ({ type: 'chunk', fileName, code: 'x()', isEntry, imports, moduleIds: modules.map((m) => resolve(root, m)) })
@@ -27,14 +27,15 @@ describe('compile ahead', () => {
       chunk('app.js', ['src/app/main.ts']),
       chunk('home.js', ['src/pages/tabbar/home/view.vue'], ['icon.js']),
       chunk('icon.js', ['src/components/mix-icon/index.vue']),
+      chunk('login.js', ['src/pages/auth/login/view.vue']),
       chunk('form.js', ['src/pages/product/addBox/view.vue'], ['icon.js', 'row.js']),
       chunk('row.js', ['src/components/form-row/index.vue']),
       chunk('cropper.js', ['node_modules/cropperjs/dist/cropper.esm.js']),
       { type: 'asset', fileName: 'form.css', source: '' },
     ].map((c) => [c.fileName, c]))
-    const plugin = compileAhead() as unknown as { configResolved(c: { root: string }): void; generateBundle(o: unknown, b: typeof bundle): void }
+    const plugin = compileAhead() as unknown as { configResolved(c: { root: string }): void; generateBundle: { handler(o: unknown, b: typeof bundle): void } }
     plugin.configResolved({ root })
-    plugin.generateBundle({}, bundle)
+    plugin.generateBundle.handler({}, bundle)
     const marked = Object.values(bundle).filter((c) => 'code' in c && c.code.startsWith('//# allFunctionsCalledOnLoad\n')).map((c) => c.fileName)
     expect(marked).toEqual(['form.js', 'row.js'])
   })

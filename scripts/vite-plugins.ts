@@ -404,7 +404,7 @@ export function inlinePageIcon(): Plugin {
  * chunks ask to be compiled whole as they load, in the idle moment that fetched them. What the start loads (the
  * entry, the app's own chunk, the first page and what they import) stays lazy: the start would pay for it.
  */
-export function compileAhead(startPages = ['src/pages/tabbar/home/']): Plugin {
+export function compileAhead(startPages = ['src/pages/tabbar/home/', 'src/pages/auth/login/']): Plugin {
   let root = process.cwd()
   return {
     name: 'brivano-compile-ahead',
@@ -412,22 +412,26 @@ export function compileAhead(startPages = ['src/pages/tabbar/home/']): Plugin {
     configResolved(c) {
       root = c.root
     },
-    // After the minifier, which drops comments. The names stay as they are: every build adds the same line.
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-      const first = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => startPages.some((p) => relative(root, id).split('\\').join('/').startsWith(p)))
-      const atStart = new Set<string>()
-      const visit = (file: string) => {
-        if (atStart.has(file)) return
-        atStart.add(file)
-        const c = bundle[file]
-        if (c?.type === 'chunk') c.imports.forEach(visit)
-      }
-      chunks.filter((c) => c.isEntry || first(c)).forEach((c) => visit(c.fileName))
-      // Our own code only: a library's chunk (the cropper, the code decoder) compiled whole would be a long idle
-      // task for a tap to wait behind, for functions a page mostly never calls.
-      const ours = (c: Rollup.OutputChunk) => c.moduleIds.every((id) => !id.includes('node_modules') && !id.startsWith('\0'))
-      for (const c of chunks) if (!atStart.has(c.fileName) && ours(c)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
+    generateBundle: {
+      // Last: after the minifier, which drops comments, and after the lines the build itself puts first (the marker
+      // counts only at the very top). The names stay as they are: every build adds the same line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const first = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => startPages.some((p) => relative(root, id).split('\\').join('/').startsWith(p)))
+        const atStart = new Set<string>()
+        const visit = (file: string) => {
+          if (atStart.has(file)) return
+          atStart.add(file)
+          const c = bundle[file]
+          if (c?.type === 'chunk') c.imports.forEach(visit)
+        }
+        chunks.filter((c) => c.isEntry || first(c)).forEach((c) => visit(c.fileName))
+        // Our own code only: a library's chunk (the cropper, the code decoder) compiled whole would be a long idle
+        // task for a tap to wait behind, for functions a page mostly never calls.
+        const ours = (c: Rollup.OutputChunk) => c.moduleIds.every((id) => !id.includes('node_modules') && !id.startsWith('\0'))
+        for (const c of chunks) if (!atStart.has(c.fileName) && ours(c)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
+      },
     },
   }
 }
