@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
-import { appChunk, compileAhead, inlinePageIcon, pageLinks, preloadApp, preloadFirstPage, vantDeepImports, vantIconSubset } from './scripts/vite-plugins'
+import { appChunk, compileAhead, inlinePageIcon, constantVariables, pageLinks, preloadApp, preloadFirstPage, vantDeepImports, vantIconSubset } from './scripts/vite-plugins'
 
 export default defineConfig({
   plugins: [
@@ -19,6 +19,8 @@ export default defineConfig({
     inlinePageIcon(),
     // Pages fetched ahead are compiled as they arrive, so their first tap does not pay for it.
     compileAhead(),
+    // Theme and layout variables written out in the style sheets, so styling an element is cheap.
+    constantVariables(),
     // Pictures under public/static are referred to by absolute path and served as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Vant components used in templates are imported on demand with their styles;

@@ -435,3 +435,105 @@ export function compileAhead(startPages = ['src/pages/tabbar/home/', 'src/pages/
     },
   }
 }
+
+/** Each `var(--name[, fallback])` in `value`, with its name, its fallback (or undefined) and where it ends. */
+function* varRefs(value: string): Generator<{ start: number; end: number; name: string; fallback?: string }> {
+  for (let at = value.indexOf('var('); at >= 0; at = value.indexOf('var(', at + 1)) {
+    if (at > 0 && /[\w-]/.test(value[at - 1])) continue
+    let depth = 0
+    let comma = -1
+    let end = -1
+    for (let i = at + 3; i < value.length; i++) {
+      const c = value[i]
+      if (c === '(') depth++
+      else if (c === ')' && --depth === 0) { end = i + 1; break }
+      else if (c === ',' && depth === 1 && comma < 0) comma = i
+    }
+    if (end < 0) return
+    const name = value.slice(at + 4, comma < 0 ? end - 1 : comma).trim()
+    yield { start: at, end, name, fallback: comma < 0 ? undefined : value.slice(comma + 1, end - 1).trim() }
+    at = end - 1
+  }
+}
+
+/**
+ * Theme and layout variables written out in every style sheet. A declaration that holds a `var()` is substituted
+ * and parsed again for every element it styles, and the browser cannot reuse one element's computed style for the
+ * next, so the pages' sheets, which use the layout unit and the theme's colours in nearly every rule (and Vant's,
+ * which use its variables in all of them), made styling an element several times dearer than plain values do.
+ * Only variables whose value is the same wherever they are read are written out: defined once on the root, in no
+ * other rule, never set from code. The definitions stay, for inline styles and code that read them.
+ */
+export function constantVariables(): Plugin {
+  return {
+    name: 'brivano-constant-variables',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const { default: postcss } = await import('postcss')
+        const sheets = Object.values(bundle).filter((a): a is Rollup.OutputAsset => a.type === 'asset' && a.fileName.endsWith('.css'))
+        const roots = sheets.map((a) => postcss.parse(String(a.source)))
+        // html:root outranks Vant's own :root blocks, whatever order the sheets arrive in.
+        const rank = (selector: string) => {
+          const parts = selector.split(',').map((p) => p.trim())
+          if (parts.every((p) => p === 'html:root')) return 2
+          if (parts.every((p) => p === ':root' || p === ':host')) return 1
+          return 0
+        }
+        const defs = new Map<string, { rank: number; value: string }>()
+        const varying = new Set<string>()
+        for (const root of roots)
+          root.walkDecls(/^--/, (decl) => {
+            const rule = decl.parent
+            const r = rule?.type === 'rule' && rule.parent?.type === 'root' && !decl.important ? rank((rule as unknown as { selector: string }).selector) : 0
+            if (!r) return void varying.add(decl.prop)
+            const known = defs.get(decl.prop)
+            if (!known || r > known.rank) defs.set(decl.prop, { rank: r, value: decl.value })
+            else if (r === known.rank && known.value !== decl.value) varying.add(decl.prop)
+          })
+        // A variable code sets (an inline style, setProperty) is read here as anything but `var(--name`.
+        for (const c of Object.values(bundle)) {
+          // The document's own inline styles are not rewritten: what they define stays as it is.
+          if (c.type === 'asset' && c.fileName.endsWith('.html')) for (const m of String(c.source).matchAll(/--[a-zA-Z][\w-]*/g)) varying.add(m[0])
+          if (c.type === 'chunk') for (const m of c.code.matchAll(/(var\(\s*)?(--[a-zA-Z][\w-]*)/g)) if (!m[1]) varying.add(m[2])
+        }
+        const resolved = new Map<string, string | null>()
+        const resolve = (name: string, seen: Set<string>): string | null => {
+          if (resolved.has(name)) return resolved.get(name)!
+          const def = defs.get(name)
+          if (!def || varying.has(name) || seen.has(name)) return null
+          seen.add(name)
+          const out = substitute(def.value, seen)
+          const value = out.includes('var(') ? null : out
+          resolved.set(name, value)
+          return value
+        }
+        const substitute = (value: string, seen = new Set<string>()) => {
+          let out = ''
+          let last = 0
+          for (const ref of varRefs(value)) {
+            const known = resolve(ref.name, new Set(seen))
+            const fallback = ref.fallback !== undefined && !defs.has(ref.name) && !varying.has(ref.name) ? substitute(ref.fallback, seen) : undefined
+            const put = known ?? (fallback !== undefined && !fallback.includes('var(') ? fallback : undefined)
+            if (put === undefined) continue
+            out += value.slice(last, ref.start) + put
+            last = ref.end
+          }
+          return out + value.slice(last)
+        }
+        sheets.forEach((asset, i) => {
+          let changed = false
+          roots[i].walkDecls((decl) => {
+            if (decl.prop.startsWith('--') || !decl.value.includes('var(')) return
+            const value = substitute(decl.value)
+            if (value === decl.value) return
+            decl.value = value
+            changed = true
+          })
+          if (changed) asset.source = roots[i].toString()
+        })
+      },
+    },
+  }
+}
