@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import FormRow from './index.vue'
+import { rpx } from '@/common/rpx'
+import { asStyled } from '@/test/style'
 
 describe('FormRow', () => {
   it('a row with a chevron is a button that reports taps and shows the placeholder while the value is empty', async () => {
@@ -31,7 +33,7 @@ describe('FormRow', () => {
 
   it('sizes the label in layout units, or by its words at 0, and puts the hint under the row', () => {
     const w = mount(FormRow, { props: { label: '发单奖励', labelWidth: 140, hint: '非必填' }, slots: { default: '<input />' } })
-    expect(w.get('.form-row-label').attributes('style')).toContain('calc(var(--rpx) * 140)')
+    expect(w.get('.form-row-label').attributes('style')).toContain(asStyled(rpx(140)))
     expect(w.get('.form-row-hint').text()).toBe('非必填')
     expect(w.classes()).toContain('stacked')
     const auto = mount(FormRow, { props: { label: '盲盒概率模板', labelWidth: 0 } })

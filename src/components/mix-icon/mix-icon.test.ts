@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MixIcon from './index.vue'
 import { glyphs } from './glyphs'
+import { rpx } from '@/common/rpx'
+import { asStyled } from '@/test/style'
 
 // Every glyph name the pages use.
 const USED = [
@@ -14,11 +16,11 @@ describe('mixIcon', () => {
   it('draws at 30 layout units when asked, 32 by default, in #333333 unless coloured', () => {
     const sized = mount(MixIcon, { props: { type: 'error', size: 30, color: '#bbb' } })
     const el = sized.get('span').element as HTMLElement
-    expect(el.style.width).toBe('calc(var(--rpx) * 30)')
-    expect(el.style.height).toBe('calc(var(--rpx) * 30)')
+    expect(el.style.width).toBe(asStyled(rpx(30)))
+    expect(el.style.height).toBe(asStyled(rpx(30)))
     expect(el.style.color).toBe('rgb(187, 187, 187)')
     const plain = mount(MixIcon, { props: { type: 'close' } }).get('span').element as HTMLElement
-    expect(plain.style.width).toBe('calc(var(--rpx) * 32)')
+    expect(plain.style.width).toBe(asStyled(rpx(32)))
     expect(plain.style.color).toBe('rgb(51, 51, 51)')
   })
 

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MixModal from './index.vue'
+import { rpx } from '@/common/rpx'
+import { asStyled } from '@/test/style'
 
 // Node cannot load the stylesheet the popup pulls in; the look is not under test here.
 vi.mock('vant/es/popup/style/index', () => ({}))
@@ -81,7 +83,7 @@ describe('MixModal', () => {
     expect(card()?.querySelector('.own')?.textContent).toBe('自定义')
     expect(card()?.textContent).not.toContain('ignored')
     const popup = card()!.closest('.van-popup') as HTMLElement
-    expect(popup.style.width).toBe('calc(var(--rpx) * 640)')
+    expect(popup.style.width).toBe(asStyled(rpx(640)))
     await w.setProps({ width: '80%' })
     expect(popup.style.width).toBe('80%')
   })
