@@ -18,7 +18,7 @@ describe('page links', () => {
 })
 
 describe('compile ahead', () => {
-  it('marks our chunks only later pages load, never what either first screen loads nor a library', () => {
+  it('marks our chunks and Vant\'s that only later pages load, never what either first screen loads nor another library', () => {
     const root = resolve(__dirname, '..')
     const chunk = (fileName: string, modules: string[], imports: string[] = [], isEntry = false) =>
       ({ type: 'chunk', fileName, code: 'x()', isEntry, imports, moduleIds: modules.map((m) => resolve(root, m)) })
@@ -31,13 +31,14 @@ describe('compile ahead', () => {
       chunk('form.js', ['src/pages/product/addBox/view.vue'], ['icon.js', 'row.js']),
       chunk('row.js', ['src/components/form-row/index.vue']),
       chunk('cropper.js', ['node_modules/cropperjs/dist/cropper.esm.js']),
+      chunk('field.js', ['node_modules/vant/es/field/Field.mjs', 'node_modules/vant/es/cell/Cell.mjs']),
       { type: 'asset', fileName: 'form.css', source: '' },
     ].map((c) => [c.fileName, c]))
     const plugin = compileAhead() as unknown as { configResolved(c: { root: string }): void; generateBundle: { handler(o: unknown, b: typeof bundle): void } }
     plugin.configResolved({ root })
     plugin.generateBundle.handler({}, bundle)
     const marked = Object.values(bundle).filter((c) => 'code' in c && c.code.startsWith('//# allFunctionsCalledOnLoad\n')).map((c) => c.fileName)
-    expect(marked).toEqual(['form.js', 'row.js'])
+    expect(marked).toEqual(['form.js', 'row.js', 'field.js'])
   })
 })
 

@@ -427,10 +427,11 @@ export function compileAhead(startPages = ['src/pages/tabbar/home/', 'src/pages/
           if (c?.type === 'chunk') c.imports.forEach(visit)
         }
         chunks.filter((c) => c.isEntry || first(c)).forEach((c) => visit(c.fileName))
-        // Our own code only: a library's chunk (the cropper, the code decoder) compiled whole would be a long idle
-        // task for a tap to wait behind, for functions a page mostly never calls.
-        const ours = (c: Rollup.OutputChunk) => c.moduleIds.every((id) => !id.includes('node_modules') && !id.startsWith('\0'))
-        for (const c of chunks) if (!atStart.has(c.fileName) && ours(c)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
+        // Our own code and Vant's widgets, whose code a page runs nearly all of. Not the other libraries (the
+        // cropper, the code decoder): compiled whole, each would be a long idle task for a tap to wait behind, for
+        // functions a page mostly never calls.
+        const ours = (id: string) => !id.startsWith('\0') && (!id.includes('node_modules') || /node_modules[\\/](vant|@vant)[\\/]/.test(id))
+        for (const c of chunks) if (!atStart.has(c.fileName) && c.moduleIds.every(ours)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
       },
     },
   }
