@@ -18,7 +18,7 @@ describe('page links', () => {
 })
 
 describe('compile ahead', () => {
-  it('marks our chunks and Vant\'s that only later pages load, never what either first screen loads nor another library', () => {
+  it('marks the app\'s own chunk, and ours and Vant\'s that only later pages load, never the entry, the first pages nor another library', () => {
     const root = resolve(__dirname, '..')
     const chunk = (fileName: string, modules: string[], imports: string[] = [], isEntry = false) =>
       ({ type: 'chunk', fileName, code: 'x()', isEntry, imports, moduleIds: modules.map((m) => resolve(root, m)) })
@@ -38,7 +38,7 @@ describe('compile ahead', () => {
     plugin.configResolved({ root })
     plugin.generateBundle.handler({}, bundle)
     const marked = Object.values(bundle).filter((c) => 'code' in c && c.code.startsWith('//# allFunctionsCalledOnLoad\n')).map((c) => c.fileName)
-    expect(marked).toEqual(['form.js', 'row.js', 'field.js'])
+    expect(marked).toEqual(['app.js', 'form.js', 'row.js', 'field.js'])
   })
 })
 

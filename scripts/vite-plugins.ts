@@ -401,10 +401,12 @@ export function inlinePageIcon(): Plugin {
 /**
  * Pages' code arrives ahead of their first tap (the idle prefetch), but the browser compiles a function only when
  * it first runs, so a page's first tap paid for compiling its view, its model and the widgets only it uses. Those
- * chunks ask to be compiled whole as they load, in the idle moment that fetched them. What the start loads (the
- * entry, the app's own chunk, the first page and what they import) stays lazy: the start would pay for it.
+ * chunks ask to be compiled whole as they load, in the idle moment that fetched them. So does the app's own chunk
+ * (the shell, the stack, Vue): the document preloads it, and the browser compiles it whole while it streams in, off
+ * the main thread, where lazily its functions were compiled on the main thread during the start and the first taps.
+ * The entry and the first pages stay lazy: they run while the start waits, and most of their code never runs.
  */
-export function compileAhead(startPages = ['src/pages/tabbar/home/', 'src/pages/auth/login/']): Plugin {
+export function compileAhead(startPages = ['src/pages/tabbar/home/', 'src/pages/auth/login/'], wholeAtStart = ['src/app/main.ts']): Plugin {
   let root = process.cwd()
   return {
     name: 'brivano-compile-ahead',
@@ -431,7 +433,8 @@ export function compileAhead(startPages = ['src/pages/tabbar/home/', 'src/pages/
         // cropper, the code decoder): compiled whole, each would be a long idle task for a tap to wait behind, for
         // functions a page mostly never calls.
         const ours = (id: string) => !id.startsWith('\0') && (!id.includes('node_modules') || /node_modules[\\/](vant|@vant)[\\/]/.test(id))
-        for (const c of chunks) if (!atStart.has(c.fileName) && c.moduleIds.every(ours)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
+        const whole = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => wholeAtStart.includes(relative(root, id).split('\\').join('/')))
+        for (const c of chunks) if (whole(c) || (!atStart.has(c.fileName) && c.moduleIds.every(ours))) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
       },
     },
   }
