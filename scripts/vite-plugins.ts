@@ -420,7 +420,8 @@ export function compileAhead(startPages = ['src/pages/tabbar/home/', 'src/pages/
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-        const first = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => startPages.some((p) => relative(root, id).split('\\').join('/').startsWith(p)))
+        const path = (id: string) => relative(root, id).split('\\').join('/')
+        const first = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => startPages.some((p) => path(id).startsWith(p)))
         const atStart = new Set<string>()
         const visit = (file: string) => {
           if (atStart.has(file)) return
@@ -433,7 +434,7 @@ export function compileAhead(startPages = ['src/pages/tabbar/home/', 'src/pages/
         // cropper, the code decoder): compiled whole, each would be a long idle task for a tap to wait behind, for
         // functions a page mostly never calls.
         const ours = (id: string) => !id.startsWith('\0') && (!id.includes('node_modules') || /node_modules[\\/](vant|@vant)[\\/]/.test(id))
-        const whole = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => wholeAtStart.includes(relative(root, id).split('\\').join('/')))
+        const whole = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => wholeAtStart.includes(path(id)))
         for (const c of chunks) if (whole(c) || (!atStart.has(c.fileName) && c.moduleIds.every(ours))) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
       },
     },
@@ -517,10 +518,10 @@ export function constantVariables(): Plugin {
           let out = ''
           let last = 0
           for (const ref of varRefs(value)) {
-            const known = resolve(ref.name, new Set(seen))
-            const fallback = ref.fallback !== undefined && !defs.has(ref.name) && !varying.has(ref.name) ? substitute(ref.fallback, seen) : undefined
-            const put = known ?? (fallback !== undefined && !fallback.includes('var(') ? fallback : undefined)
-            if (put === undefined) continue
+            // A variable defined nowhere, nor set from code, is always its fallback.
+            const unset = ref.fallback !== undefined && !defs.has(ref.name) && !varying.has(ref.name)
+            const put = resolve(ref.name, new Set(seen)) ?? (unset ? substitute(ref.fallback!, seen) : undefined)
+            if (put === undefined || put.includes('var(')) continue
             out += value.slice(last, ref.start) + put
             last = ref.end
           }
