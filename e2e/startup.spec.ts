@@ -71,6 +71,30 @@ test('a tab built ahead asks for nothing until it is shown', async ({ page, serv
   await expect(product.locator('[data-testid="entry"]').first()).toBeVisible()
 })
 
+test('pages drawn ahead out of sight ask for nothing and leave nothing behind', async ({ page, server }) => {
+  // Every rehearsed page passes through the document once; none stays.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __rehearsed: Set<string> }
+    w.__rehearsed = new Set()
+    new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.matches('.layer.rehearsal')) w.__rehearsed.add(n.querySelector('.body > *')?.className ?? '?')
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await signInAs(page, server, DEMO.online.phone, '/')
+  await expect(layer(page, 'pages/tabbar/home').getByText('销售总额')).toBeVisible()
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(r.url()))
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __rehearsed: Set<string> }).__rehearsed.size), { timeout: 30000 }).toBeGreaterThan(20)
+  await expect(page.locator('.layer.rehearsal')).toHaveCount(0)
+  expect(apiPaths(asked).filter((p) => !p.startsWith('/push/'))).toEqual([])
+  // Opened for real, a rehearsed page loads as ever.
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
+  const records = page.waitForRequest((r) => new URL(r.url()).pathname === '/walletLog/select/revenueAndExpenditure')
+  await layer(page, 'pages/tabbar/user').getByRole('button', { name: /财务记录/ }).click()
+  await records
+  await expect(layer(page, 'pages/user/moneyRecords/moneyRecords')).toBeVisible()
+})
+
 test('a paged list loads the next page at the bottom, each page once, and says when there is no more', async ({ page, server }) => {
   withDb(server.dataDir, (db) => seedProducts(db, shopIdOf(db, DEMO.online.phone), 16))
   const asked: string[] = []

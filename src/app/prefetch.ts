@@ -3,6 +3,9 @@
 // every other page, nearest first. A page's code is fetched and run (so a tap never waits for the network nor
 // for its module), and a tab is also built and drawn hidden (so its first show only has to show it). A tab's
 // hooks still run only when it is shown.
+// A page whose code is here is then rehearsed once: built, drawn out of sight and dropped, so that its first
+// opening finds the browser warm for it. A rehearsal is a long task, so it never comes twice in the pause after a
+// tap: one fits there, and more only once the owner has been still for a while.
 import links from 'virtual:page-links'
 import { runtime } from '@/common/runtime'
 import { fetchPage } from './page-code'
@@ -26,6 +29,10 @@ const whenIdle = () =>
 async function ready(route: string) {
   await fetchPage(route)
   if (tabs.has(route)) await runtime().stack.prepareTab('/' + route)
+  else if (!shown.has(route)) {
+    rehearsals.push(route)
+    rehearseNext()
+  }
 }
 
 function pump() {
@@ -41,6 +48,54 @@ function pump() {
     .finally(() => {
       running = false
       pump()
+    })
+}
+
+/** Pages whose code is here, to rehearse, the next first. */
+let rehearsals: string[] = []
+/** Pages rehearsed, or opened before their turn came: neither is rehearsed (again). */
+const shown = new Set<string>()
+let rehearsing = false
+/** When the owner last touched or typed, and whether a page has been rehearsed since. */
+let lastInput = 0
+let rehearsedSinceInput = false
+/** After the owner's last touch or key, a rehearsal waits PAUSE_MS (typing may go on), a second one STILL_MS. */
+const PAUSE_MS = 400
+const STILL_MS = 1500
+function onInput() {
+  lastInput = performance.now()
+  rehearsedSinceInput = false
+}
+for (const type of ['pointerdown', 'keydown']) globalThis.addEventListener?.(type, onInput, { capture: true, passive: true })
+
+async function whenRehearsalFits() {
+  for (;;) {
+    await whenNoCalls()
+    await whenIdle()
+    const still = performance.now() - lastInput
+    const wait = rehearsedSinceInput ? STILL_MS : PAUSE_MS
+    if (still >= wait) return
+    await new Promise((resolve) => setTimeout(resolve, wait - still))
+  }
+}
+
+function rehearseNext() {
+  if (rehearsing) return
+  const route = rehearsals.shift()
+  if (!route) return
+  if (shown.has(route)) return rehearseNext()
+  rehearsing = true
+  void whenRehearsalFits()
+    .then(() => {
+      if (shown.has(route)) return
+      rehearsedSinceInput = true
+      shown.add(route)
+      return runtime().stack.rehearse('/' + route)
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      rehearsing = false
+      rehearseNext()
     })
 }
 
@@ -65,11 +120,14 @@ export function byDistance(from: string, graph: Record<string, string[]> = links
 /** Puts the tabs and the pages `route` links to first; the first call plans the rest of the app. */
 export function prefetchAround(route: string) {
   taken.add(route)
+  shown.add(route)
   if (!planned) {
     planned = true
     pending = byDistance(route)
   }
-  const first = [...tabs, ...(links[route] ?? [])].filter((r) => !taken.has(r))
+  const near = links[route] ?? []
+  const first = [...tabs, ...near].filter((r) => !taken.has(r))
   pending = [...first, ...pending.filter((r) => !taken.has(r) && !first.includes(r))]
+  rehearsals = [...near.filter((r) => rehearsals.includes(r)), ...rehearsals.filter((r) => !near.includes(r))]
   pump()
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PageStack, parseUrl, type PageModel } from './stack'
 import { routeInfo, routes } from '@/app/routes'
 
@@ -80,5 +80,45 @@ describe('page stack', () => {
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/home', 'pages/auth/login'])
     expect(await stack.navigateBack(5)).toBe(true)
     expect(await stack.navigateBack()).toBe(false)
+  })
+
+  it('a rehearsed page is built and drawn out of the stack, runs no hook, and is dropped once drawn', async () => {
+    const { stack, log } = makeStack()
+    await stack.switchTab('/pages/tabbar/home')
+    // Without a shell nothing would draw it: nothing is built.
+    await stack.rehearse('/pages/order/orderDetail')
+    expect(stack.rehearsal.entry).toBeNull()
+    stack.drawsViews = true
+    log.length = 0
+    const done = stack.rehearse('/pages/order/orderDetail')
+    await vi.waitFor(() => expect(stack.rehearsal.entry?.route).toBe('pages/order/orderDetail'))
+    const entry = stack.rehearsal.entry!
+    // A page opened meanwhile is not held up by it, and the rehearsed page never joins the stack.
+    await stack.navigateTo('/pages/user/setting/about')
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/home', 'pages/user/setting/about'])
+    stack.rendered(entry)
+    expect(entry.ready).toBe(false)
+    stack.rehearsalDrawn(entry)
+    await done
+    expect(stack.rehearsal.entry).toBeNull()
+    expect(log.filter((l) => l.startsWith('orderDetail.'))).toEqual([])
+    // Tabs are prepared, not rehearsed.
+    await stack.rehearse('/pages/tabbar/order')
+    expect(stack.rehearsal.entry).toBeNull()
+  })
+
+  it('a rehearsal the shell never reports drawn is dropped after a while', async () => {
+    vi.useFakeTimers()
+    try {
+      const { stack } = makeStack()
+      stack.drawsViews = true
+      const done = stack.rehearse('/pages/user/setting/about')
+      await vi.waitFor(() => expect(stack.rehearsal.entry).not.toBeNull())
+      await vi.advanceTimersByTimeAsync(3000)
+      await done
+      expect(stack.rehearsal.entry).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
