@@ -225,7 +225,7 @@ export class PageStack {
       const { route } = parseUrl(url)
       return this.deps.routeInfo(route)?.isTab ? undefined : this.build(url, 'none')
     })
-    if (!entry) return
+    if (!entry || this.rehearsal.entry) return
     await new Promise<void>((resolve) => {
       // A shell that never reports the drawing (a page whose view fails) does not hold the next rehearsal.
       const timer = setTimeout(done, 3000)
