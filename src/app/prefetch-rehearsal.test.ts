@@ -2,14 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import links from 'virtual:page-links'
 
 const rehearsed: string[] = []
-vi.mock('@/common/runtime', () => ({
-  runtime: () => ({
-    stack: {
-      prepareTab: async () => undefined,
-      rehearse: async (url: string) => void rehearsed.push(url),
+const { stack } = vi.hoisted(() => ({
+  stack: {
+    rehearsal: { entry: null as { route: string } | null },
+    prepareTab: async () => undefined,
+    async rehearse(url: string) {
+      rehearsed.push(url)
+      return { route: url.slice(1) }
     },
-  }),
+  },
 }))
+vi.mock('@/common/runtime', async () => {
+  const { reactive } = await import('vue')
+  const shared = reactive(stack)
+  // The shell: a rehearsed page is drawn in the next frame and dropped.
+  const { watch } = await import('vue')
+  watch(() => shared.rehearsal.entry, (e) => e && setTimeout(() => (shared.rehearsal.entry = null), 16))
+  return { runtime: () => ({ stack: shared }) }
+})
 vi.mock('./page-code', () => ({ fetchPage: async () => undefined }))
 
 describe('rehearsing pages ahead', () => {

@@ -6,6 +6,7 @@
 // A page whose code is here is then rehearsed once: built, drawn out of sight and dropped, so that its first
 // opening finds the browser warm for it. A rehearsal is a long task, so it never comes twice in the pause after a
 // tap: one fits there, and more only once the owner has been still for a while.
+import { watch } from 'vue'
 import links from 'virtual:page-links'
 import { runtime } from '@/common/runtime'
 import { fetchPage } from './page-code'
@@ -79,6 +80,24 @@ async function whenRehearsalFits() {
   }
 }
 
+/** Has the shell draw `route` once out of sight; settles once it is dropped, or after a while if it never is. */
+async function rehearse(route: string) {
+  const { stack } = runtime()
+  const entry = stack.rehearsal.entry ? undefined : await stack.rehearse('/' + route)
+  if (!entry || stack.rehearsal.entry) return
+  stack.rehearsal.entry = entry
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      stop()
+      clearTimeout(timer)
+      if (stack.rehearsal.entry === entry) stack.rehearsal.entry = null
+      resolve()
+    }
+    const stop = watch(() => stack.rehearsal.entry, done)
+    const timer = setTimeout(done, 3000)
+  })
+}
+
 function rehearseNext() {
   if (rehearsing) return
   const route = rehearsals.shift()
@@ -90,7 +109,7 @@ function rehearseNext() {
       if (shown.has(route)) return
       rehearsedSinceInput = true
       shown.add(route)
-      return runtime().stack.rehearse('/' + route)
+      return rehearse(route)
     })
     .catch(() => undefined)
     .finally(() => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PageStack, parseUrl, type PageModel } from './stack'
 import { routeInfo, routes } from '@/app/routes'
 
@@ -82,43 +82,17 @@ describe('page stack', () => {
     expect(await stack.navigateBack()).toBe(false)
   })
 
-  it('a rehearsed page is built and drawn out of the stack, runs no hook, and is dropped once drawn', async () => {
+  it('a page built for a rehearsal joins no stack, runs no hook, and holds up no navigation', async () => {
     const { stack, log } = makeStack()
     await stack.switchTab('/pages/tabbar/home')
-    // Without a shell nothing would draw it: nothing is built.
-    await stack.rehearse('/pages/order/orderDetail')
-    expect(stack.rehearsal.entry).toBeNull()
-    stack.drawsViews = true
     log.length = 0
-    const done = stack.rehearse('/pages/order/orderDetail')
-    await vi.waitFor(() => expect(stack.rehearsal.entry?.route).toBe('pages/order/orderDetail'))
-    const entry = stack.rehearsal.entry!
-    // A page opened meanwhile is not held up by it, and the rehearsed page never joins the stack.
-    await stack.navigateTo('/pages/user/setting/about')
+    const [entry] = await Promise.all([stack.rehearse('/pages/order/orderDetail'), stack.navigateTo('/pages/user/setting/about')])
+    expect(entry?.route).toBe('pages/order/orderDetail')
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/home', 'pages/user/setting/about'])
-    stack.rendered(entry)
-    expect(entry.ready).toBe(false)
-    stack.rehearsalDrawn(entry)
-    await done
-    expect(stack.rehearsal.entry).toBeNull()
+    stack.rendered(entry!)
+    expect(entry!.ready).toBe(false)
     expect(log.filter((l) => l.startsWith('orderDetail.'))).toEqual([])
     // Tabs are prepared, not rehearsed.
-    await stack.rehearse('/pages/tabbar/order')
-    expect(stack.rehearsal.entry).toBeNull()
-  })
-
-  it('a rehearsal the shell never reports drawn is dropped after a while', async () => {
-    vi.useFakeTimers()
-    try {
-      const { stack } = makeStack()
-      stack.drawsViews = true
-      const done = stack.rehearse('/pages/user/setting/about')
-      await vi.waitFor(() => expect(stack.rehearsal.entry).not.toBeNull())
-      await vi.advanceTimersByTimeAsync(3000)
-      await done
-      expect(stack.rehearsal.entry).toBeNull()
-    } finally {
-      vi.useRealTimers()
-    }
+    expect(await stack.rehearse('/pages/tabbar/order')).toBeUndefined()
   })
 })

@@ -86,9 +86,9 @@ export class PageStack {
   /**
    * A page built only to be drawn once out of sight and dropped (`rehearse`): never opened, no hook of it runs.
    * Its first real opening then finds the browser's caches for it warm (code, styles, text shapes, pictures).
+   * The shell sets it back to null once the page has been drawn.
    */
   readonly rehearsal = shallowReactive<{ entry: PageEntry | null }>({ entry: null })
-  private rehearsed: (() => void) | undefined
   /** Tabs built ahead of their first show (`prepareTab`): their hooks have not run yet. */
   private unstarted = new Set<PageEntry>()
   private nextId = 1
@@ -215,34 +215,9 @@ export class PageStack {
     })
   }
 
-  /**
-   * Draws a page once out of sight (when a shell draws pages) and drops it; settles once it is gone. Nothing is asked
-   * of the backend: the page's hooks never run. Tabs are prepared instead (`prepareTab`).
-   */
-  async rehearse(url: string): Promise<void> {
-    if (!this.drawsViews || this.rehearsal.entry) return
-    const entry = await this.serial(async () => {
-      const { route } = parseUrl(url)
-      return this.deps.routeInfo(route)?.isTab ? undefined : this.build(url, 'none')
-    })
-    if (!entry || this.rehearsal.entry) return
-    await new Promise<void>((resolve) => {
-      // A shell that never reports the drawing (a page whose view fails) does not hold the next rehearsal.
-      const timer = setTimeout(done, 3000)
-      function done() {
-        clearTimeout(timer)
-        resolve()
-      }
-      this.rehearsed = done
-      this.rehearsal.entry = entry
-    })
-    this.rehearsal.entry = null
-    this.rehearsed = undefined
-  }
-
-  /** The shell has drawn the rehearsed page: it is dropped. */
-  rehearsalDrawn(entry: PageEntry) {
-    if (this.rehearsal.entry === entry) this.rehearsed?.()
+  /** Builds a page for a rehearsal: it joins no stack and none of its hooks runs. Tabs are prepared instead. */
+  rehearse(url: string): Promise<PageEntry | undefined> {
+    return this.serial(async () => (this.deps.routeInfo(parseUrl(url).route)?.isTab ? undefined : this.build(url, 'none')))
   }
 
   /** Goes back `delta` pages; never below the bottom page. */
