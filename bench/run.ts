@@ -16,9 +16,6 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build, type Plugin } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { buildServer } from '../server/app'
 import { DEMO } from '../server/modules/auth'
 import { chromiumPath } from '../e2e/chromium'
@@ -70,6 +67,15 @@ const leanIcons = (): Plugin => ({
 
 async function buildAll() {
   const quiet = { logLevel: 'error' as const }
+  // Built as `npm run build` builds it. Vue's template compiler picks its development or production code by NODE_ENV
+  // when it is first loaded: loaded before NODE_ENV is set, it keeps the templates' comments, and the bench would
+  // weigh and run another app than the one that ships.
+  process.env.NODE_ENV = 'production'
+  const [{ default: vue }, { default: Components }, { VantResolver }] = await Promise.all([
+    import('@vitejs/plugin-vue'),
+    import('unplugin-vue-components/vite'),
+    import('@vant/auto-import-resolver'),
+  ])
   await build({ ...quiet, configFile: resolve('vite.config.ts'), build: { outDir: APP_DIST, emptyOutDir: true } })
   // The floor lives beside the app, on the same origin and behind the same server.
   await build({
