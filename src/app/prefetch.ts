@@ -83,8 +83,9 @@ async function whenRehearsalFits() {
 /** Has the shell draw `route` once out of sight; settles once it is dropped, or after a while if it never is. */
 async function rehearse(route: string) {
   const { stack } = runtime()
-  const entry = stack.rehearsal.entry ? undefined : await stack.rehearse('/' + route)
-  if (!entry || stack.rehearsal.entry) return
+  // One rehearsal at a time (rehearseNext), and only this sets `stack.rehearsal`.
+  const entry = await stack.rehearse('/' + route)
+  if (!entry) return
   stack.rehearsal.entry = entry
   await new Promise<void>((resolve) => {
     const done = () => {
