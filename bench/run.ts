@@ -3,7 +3,8 @@
 // app and the floor page (a bare Vue + Vant page drawing the same first screens, without Vant's inlined icon font,
 // which the app strips as well) side by side, serves both from a stand-in backend on a fresh database, and drives
 // headless Chromium at 4x CPU slowdown on a phone network (150 ms round trip, 1.6 Mbps). Taps are real touch input,
-// timed against the local backend at the same CPU slowdown (BENCH_TAP_NET=phone: on the phone network).
+// timed against the local backend at the same CPU slowdown (BENCH_TAP_NET=phone: on the phone network), beside a bare
+// page tapped the same way, the floor of any tap.
 // Usage: npm run bench [-- --check]   (--check: exit 1 when a figure misses its target;
 //                          BENCH_RUNS=n cold starts of each kind, default 7; BENCH_PAGES=n list pages, default 50;
 //                          BENCH_ROUNDS=n tap tour rounds, default 3; BENCH_ONLY=starts,taps,lists some of the measures;
@@ -459,6 +460,34 @@ async function taps(browser: Browser, base: string, token: string, storeToken: s
   return { all, first, skipped: [...skipped] }
 }
 
+/**
+ * The floor of a tap: a bare page of four layers and a tab bar whose click shows another layer, tapped and timed
+ * exactly as the tour taps the app. What it takes is the touch's way through the browser and one frame.
+ */
+const BARE_TABS = ['a', 'b', 'c', 'd']
+const BARE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>section{position:absolute;inset:0 0 50px;background:#f5f5f5}.off{visibility:hidden}nav{position:absolute;left:0;right:0;bottom:0;height:50px;display:flex}nav button{flex:1}</style></head><body>
+${BARE_TABS.map((r, i) => `<section data-route="${r}"${i ? ' class="off"' : ''}><div class="body"><h2>页面${i}</h2><p>今日订单 12 笔</p></div></section>`).join('')}
+<nav>${BARE_TABS.map((r) => `<button type="button" data-to="${r}">${r}</button>`).join('')}</nav>
+<script>document.querySelector('nav').addEventListener('click', (e) => { const to = e.target.closest('button').dataset.to;
+for (const s of document.querySelectorAll('section')) s.classList.toggle('off', s.dataset.route !== to) })</script></body></html>`
+
+async function tapFloor(browser: Browser, taps = 24): Promise<number[]> {
+  const ctx = await newContext(browser)
+  const page = await ctx.newPage()
+  await page.setContent(BARE_PAGE)
+  await throttle(page, false)
+  const out: number[] = []
+  for (let i = 1; i <= taps; i++) {
+    const to = BARE_TABS[i % BARE_TABS.length]
+    const t = await timedTap(page, page.locator(`nav button[data-to="${to}"]`), `__bench.drawn(${JSON.stringify(to)})`)
+    out.push(t.drawn)
+    await page.waitForTimeout(600)
+  }
+  await ctx.close()
+  return out
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Long lists
 
@@ -637,6 +666,7 @@ async function main() {
     if (want('taps')) {
       console.log('Taps…')
       const tapped = await taps(browser, base, token, await signIn(DEMO.inStore.phone), TAP_PHONE)
+      const floor = await tapFloor(browser)
       loads.push(`after taps ${load()}`)
       const drawn = tapped.all.map((t) => t.drawn)
       const data = tapped.all.map((t) => t.data)
@@ -647,6 +677,7 @@ async function main() {
         ['Tour steps that could not be tapped', `${tapped.skipped.length}`, '0', tapped.skipped.length === 0],
       )
       details.push(`taps (${drawn.length}): drawn p50 ${ms(p50(drawn))}, p95 ${ms(p95(drawn))}; with data p50 ${ms(p50(data))}, p95 ${ms(p95(data))}`)
+      details.push(`  the floor, a bare page's tab tapped the same way (${floor.length}): drawn p50 ${ms(p50(floor))}, p95 ${ms(p95(floor))}`)
       // Tab switches and backs show a page that already exists: what they cost is the frame itself.
       const again = tapped.all.filter((t) => /^(tab|back) → /.test(t.what)).map((t) => t.drawn)
       details.push(`  tab switches and backs (${again.length}): drawn p50 ${ms(p50(again))}, p95 ${ms(p95(again))}`)
