@@ -72,13 +72,24 @@ test('a tab built ahead asks for nothing until it is shown', async ({ page, serv
 })
 
 test('pages drawn ahead out of sight ask for nothing and leave nothing behind', async ({ page, server }) => {
-  // Every rehearsed page passes through the document once; none stays.
+  // Every rehearsed page passes through the document once; none stays. Each comes built but unstyled (asleep) and
+  // is styled in a later frame, before it leaves: building and styling a page in one frame is too long a task.
   await page.addInitScript(() => {
-    const w = window as unknown as { __rehearsed: Set<string> }
+    const w = window as unknown as { __rehearsed: Set<string>; __unsplit: number }
     w.__rehearsed = new Set()
+    w.__unsplit = 0
+    const woke = new WeakSet<Element>()
     new MutationObserver((changes) => {
-      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.matches('.layer.rehearsal')) w.__rehearsed.add(n.querySelector('.body > *')?.className ?? '?')
-    }).observe(document, { childList: true, subtree: true })
+      for (const c of changes) {
+        const el = c.target as HTMLElement
+        if (c.type === 'attributes' && el.matches('.layer.rehearsal:not(.asleep)')) woke.add(el)
+        for (const n of c.addedNodes) if (n instanceof HTMLElement && n.matches('.layer.rehearsal')) {
+          w.__rehearsed.add(n.querySelector('.body > *')?.className ?? '?')
+          if (!n.matches('.asleep')) w.__unsplit++
+        }
+        for (const n of c.removedNodes) if (n instanceof HTMLElement && n.matches('.layer.rehearsal') && !woke.has(n)) w.__unsplit++
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
   })
   await signInAs(page, server, DEMO.online.phone, '/')
   await expect(layer(page, 'pages/tabbar/home').getByText('销售总额')).toBeVisible()
@@ -86,6 +97,7 @@ test('pages drawn ahead out of sight ask for nothing and leave nothing behind', 
   page.on('request', (r) => asked.push(r.url()))
   await expect.poll(() => page.evaluate(() => (window as unknown as { __rehearsed: Set<string> }).__rehearsed.size), { timeout: 30000 }).toBeGreaterThan(20)
   await expect(page.locator('.layer.rehearsal')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __unsplit: number }).__unsplit)).toBe(0)
   expect(apiPaths(asked).filter((p) => !p.startsWith('/push/'))).toEqual([])
   // Opened for real, a rehearsed page loads as ever.
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
