@@ -185,6 +185,15 @@ test('a long list shows its first screen of rows, fills the screen below, and sc
   await expect(rows.first()).toBeVisible()
   expect(await gaps(0)).toEqual([])
   await expect.poll(() => gaps(1), { timeout: 3000 }).toEqual([])
+  // The other tab's rows, and this tab's again, come in the same way: the list built anew below the tabs.
+  for (const name of ['已失效', '生效中']) {
+    const shown = page.waitForResponse((r) => new URL(r.url()).pathname === '/supplierCoupon/list')
+    await list.getByRole('tab', { name }).click()
+    await shown
+    await expect(rows.first()).toBeVisible()
+    expect(await gaps(0)).toEqual([])
+    await expect.poll(() => gaps(1), { timeout: 3000 }).toEqual([])
+  }
   const last = list.locator(`li.item[data-row="${count - 1}"]`)
   await expect
     .poll(async () => {
