@@ -28,3 +28,18 @@ test('a push message for this device opens its page a second later', async ({ pa
   await expect(layer(page, 'pages/user/setting/licence')).toBeVisible({ timeout: 4000 })
   await expect(page.getByRole('heading', { name: '开店协议须知' }).first()).toBeVisible()
 })
+
+test('a page being slid over takes no taps', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/user')
+  const user = layer(page, 'pages/tabbar/user')
+  const entry = (text: string) => user.locator('button.menu-entry', { hasText: text })
+  const records = (await entry('财务记录').boundingBox())!
+  await entry('店铺设置').click()
+  const settings = layer(page, 'pages/user/shopSetting/shopSetting')
+  await settings.waitFor({ state: 'attached' })
+  // At the left edge, the user tab still shows while the shop settings page slides in from the right.
+  await page.touchscreen.tap(records.x + 8, records.y + records.height / 2)
+  await expect(settings).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(page.locator('[data-route="pages/user/moneyRecords/moneyRecords"]')).toHaveCount(0)
+})
