@@ -13,7 +13,7 @@
 //                          BENCH_TAP_NET=phone the taps on the phone network too;
 //                          BENCH_SVG=1 counts the SVG image documents built over the taps, and the SVG files fetched)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build, type Plugin } from 'vite'
@@ -683,6 +683,8 @@ async function main() {
       details.push(`  tab switches and backs (${again.length}): drawn p50 ${ms(p50(again))}, p95 ${ms(p95(again))}`)
       for (const t of tapped.first) details.push(`  first ${t.what}: drawn ${ms(t.drawn)}, with data ${ms(t.data)}`)
       for (const s of tapped.skipped) details.push(`  skipped: ${s}`)
+      // Every tap in tour order, for a look at where the slow ones are.
+      writeFileSync(resolve(OUT, 'taps.json'), JSON.stringify(tapped.all, null, 1))
       if (process.env.BENCH_SVG) {
         details.push(`SVG image documents built over the taps (with the start): ${svgDocs.built}`)
         for (const [path, n] of [...svgDocs.fetched].sort((a, b) => b[1] - a[1])) details.push(`  fetched ${n}x ${path}`)
