@@ -101,6 +101,8 @@ export function createFakePlatform() {
     previews: [] as { urls: string[]; current?: number | string }[],
     /** Text the scanner reads next (null = cancelled). */
     scanResult: null as string | null,
+    /** How many times the scanner was asked to get ready. */
+    scannerPrepared: 0,
     clipboard: [] as string[],
     dialled: [] as string[],
     clientId: 'fake-cid-0001',
@@ -153,7 +155,7 @@ export function createFakePlatform() {
       chooseImage: async () => fake.chosenImages.splice(0),
       previewImage: (o) => void fake.previews.push(o),
     },
-    scanner: { scan: async () => fake.scanResult },
+    scanner: { scan: async () => fake.scanResult, prepare: () => void fake.scannerPrepared++ },
     clipboard: { set: async (t) => void fake.clipboard.push(t) },
     dialer: { call: (p) => void fake.dialled.push(p) },
     push: {

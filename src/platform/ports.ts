@@ -62,6 +62,8 @@ export interface MediaPort {
 export interface ScannerPort {
   /** The scanned text, or null when the user cancels. */
   scan(): Promise<string | null>
+  /** Gets the scanner's own code ready in a quiet moment, so that a later scan opens at once. */
+  prepare?(): void
 }
 
 export interface ClipboardPort {

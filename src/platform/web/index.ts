@@ -5,6 +5,7 @@ import { http } from './http'
 import { ui } from './ui'
 import { media } from './media'
 import { createPush } from './push'
+import { afterFirstScreen } from './after-first-screen'
 
 /** What the adapter reports about the build it runs in. */
 export interface WebPlatformSettings {
@@ -13,8 +14,20 @@ export interface WebPlatformSettings {
   apiBaseUrl: string
 }
 
-// Ports no first screen uses load their code with their first use.
-const scanner: Platform['scanner'] = { scan: () => import('./scanner').then((m) => m.scanner.scan()) }
+const whenIdle = () =>
+  new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 300)))
+
+// Ports no first screen uses load their code with their first use, or in a quiet moment once the first screen
+// stands (the scanner's sheet, not its code reader, which loads when the sheet opens).
+const scanner: Platform['scanner'] = {
+  scan: () => import('./scanner').then((m) => m.scanner.scan()),
+  prepare: () =>
+    void afterFirstScreen()
+      .then(whenIdle)
+      .then(() => import('./scanner'))
+      .then((m) => m.prepare())
+      .catch(() => undefined),
+}
 // Paying answers an outcome, never a failure: code that cannot load is a payment that failed.
 const payment: Platform['payment'] = {
   pay: (provider, orderInfo) => import('./payment').then((m) => m.payment.pay(provider, orderInfo), () => 'fail' as const),

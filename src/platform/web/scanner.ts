@@ -2,6 +2,9 @@
 import { createApp, h } from 'vue'
 import type { ScannerPort } from '../ports'
 
+/** Fetches and runs the sheet's code (and its styles) ahead of the first scan. */
+export const prepare = () => import('./ScannerSheet.vue').then(() => undefined)
+
 export const scanner: ScannerPort = {
   async scan() {
     const { default: ScannerSheet } = await import('./ScannerSheet.vue')

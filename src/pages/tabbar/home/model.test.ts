@@ -90,6 +90,19 @@ describe('layout and order counts', () => {
 })
 
 describe('scanning a verification code', () => {
+  it('gets the scanner ready for an in-store shop, and not for an online one', async () => {
+    await h.open('/pages/tabbar/home')
+    await h.flush()
+    expect(h.fake.scannerPrepared).toBeGreaterThan(0)
+    h = setupHarness()
+    h.signIn()
+    h.fake.http.on('GET', '/supplier/supplierInfo', env({ supplierVO: { role: 3 } }))
+    await h.open('/pages/tabbar/home')
+    await h.flush()
+    expect(h.rt.store.state.userInfo.supplierVO?.role).toBe(3)
+    expect(h.fake.scannerPrepared).toBe(0)
+  })
+
   it('decodes the scanned text, encoded in the query, and opens the order with its group id', async () => {
     h.fake.http.on('GET', '/orderBase/decodeHx', env({ orderId: '2026', groupId: 'G7' }))
     h.fake.http.on('GET', '/orderBase/orderDetail', env({ orderBaseVO: { orderId: '2026', orderStatus: 20 } }))

@@ -1,5 +1,5 @@
 // The home tab: total sales, the two order counts that open the order tab, hot products, code scanning.
-import { computed, reactive } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import * as api from '@/api/orders'
 import { failureText } from '@/common/request'
@@ -18,6 +18,12 @@ export default definePage((ctx) => {
     scanning: false,
   })
   const latest = { sales: latestAnswer(), count: latestAnswer(), hot: latestAnswer() }
+  // An in-store shop verifies codes from this tab: the scanner gets ready once the shop record says so.
+  watch(
+    () => ctx.store.state.userInfo.supplierVO?.role,
+    (role) => role !== undefined && role !== 3 && ctx.platform.scanner.prepare?.(),
+    { immediate: true },
+  )
 
   async function getSales() {
     const fresh = latest.sales.begin()
