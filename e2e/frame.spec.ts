@@ -29,17 +29,23 @@ test('a push message for this device opens its page a second later', async ({ pa
   await expect(page.getByRole('heading', { name: '开店协议须知' }).first()).toBeVisible()
 })
 
-test('a page being slid over takes no taps', async ({ page, server }) => {
+test('a page being slid over takes no taps, nor does the tab bar under it', async ({ page, server }) => {
   await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/user')
   const user = layer(page, 'pages/tabbar/user')
   const entry = (text: string) => user.locator('button.menu-entry', { hasText: text })
-  const records = (await entry('财务记录').boundingBox())!
-  await entry('店铺设置').click()
+  const home = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: 'Brivano' })
+  const targets = [(await entry('财务记录').boundingBox())!, (await home.boundingBox())!]
   const settings = layer(page, 'pages/user/shopSetting/shopSetting')
-  await settings.waitFor({ state: 'attached' })
-  // At the left edge, the user tab still shows while the shop settings page slides in from the right.
-  await page.touchscreen.tap(records.x + 8, records.y + records.height / 2)
-  await expect(settings).toBeVisible()
-  await page.waitForTimeout(500)
-  await expect(page.locator('[data-route="pages/user/moneyRecords/moneyRecords"]')).toHaveCount(0)
+  for (const box of targets) {
+    await entry('店铺设置').click()
+    await settings.waitFor({ state: 'attached' })
+    // At the left edge, the user tab and its tab bar still show while the shop settings page slides in from the right.
+    await page.touchscreen.tap(box.x + 8, box.y + box.height / 2)
+    await expect(settings).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(page.locator('[data-route="pages/user/moneyRecords/moneyRecords"]')).toHaveCount(0)
+    await expect(page).toHaveURL(/\/pages\/user\/shopSetting\/shopSetting$/)
+    await settings.getByRole('button', { name: '返回' }).click()
+    await expect(settings).toHaveCount(0)
+  }
 })
