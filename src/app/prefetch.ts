@@ -12,6 +12,7 @@ import { runtime } from '@/common/runtime'
 import { fetchPage } from './page-code'
 import { routes, tabBar } from './routes'
 import { whenNoCalls } from './calls'
+import { whenIdle } from '@/platform/web/idle'
 
 const tabs = new Set(tabBar.list.map((t) => t.route))
 /** Pages still to get ready, the next first. */
@@ -20,12 +21,6 @@ let pending: string[] = []
 const taken = new Set<string>()
 let running = false
 let planned = false
-
-const whenIdle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 })
-    else setTimeout(resolve, 300)
-  })
 
 async function ready(route: string) {
   await fetchPage(route)

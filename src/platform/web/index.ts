@@ -6,6 +6,7 @@ import { ui } from './ui'
 import { media } from './media'
 import { createPush } from './push'
 import { afterFirstScreen } from './after-first-screen'
+import { whenIdle } from './idle'
 
 /** What the adapter reports about the build it runs in. */
 export interface WebPlatformSettings {
@@ -13,9 +14,6 @@ export interface WebPlatformSettings {
   /** The backend the push stream is opened on. */
   apiBaseUrl: string
 }
-
-const whenIdle = () =>
-  new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 300)))
 
 // Ports no first screen uses load their code with their first use, or in a quiet moment once the first screen
 // stands (the scanner's sheet, not its code reader, which loads when the sheet opens).
