@@ -4,9 +4,9 @@
 // for its module), and a tab is also built and drawn hidden (so its first show only has to show it). A tab's
 // hooks still run only when it is shown.
 // A page whose code is here is then rehearsed: built and drawn out of sight, and kept so, never opened, for its
-// next opening, which only has to show it (spares.ts). Each page is rehearsed once as the app gets ready, and again,
-// once opened, while the page on top links to it. A rehearsal is a long task, so it never comes twice in the pause
-// after a tap: one fits there, and more (or one built again) only once the owner has been still for a while.
+// next opening, which only has to show it (the stack's spares). Each page is rehearsed once as the app gets ready,
+// and again, once opened, for as long as the page on top links to it. A rehearsal is a long task, so it never
+// comes twice in the pause after a tap: one fits there, and more only once the owner has been still for a while.
 import { watch } from 'vue'
 import links from 'virtual:page-links'
 import { runtime } from '@/common/runtime'
@@ -14,7 +14,6 @@ import { fetchPage } from './page-code'
 import { routes, tabBar } from './routes'
 import { whenNoCalls } from './calls'
 import { whenIdle } from '@/platform/web/idle'
-import { keepSpare, openSpares } from './spares'
 
 const tabs = new Set(tabBar.list.map((t) => t.route))
 /** Pages still to get ready, the next first. */
@@ -24,12 +23,18 @@ const taken = new Set<string>()
 let running = false
 let planned = false
 
+/** Pages, other than tabs, whose code is here. */
+const here = new Set<string>()
+
 async function ready(route: string) {
   await fetchPage(route)
   if (tabs.has(route)) await runtime().stack.prepareTab('/' + route)
-  else if (!shown.has(route)) {
-    rehearsals.push(route)
-    rehearseNext()
+  else {
+    here.add(route)
+    if (!shown.has(route)) {
+      rehearsals.push(route)
+      rehearseNext()
+    }
   }
 }
 
@@ -51,13 +56,8 @@ function pump() {
 
 /** Pages whose code is here, to rehearse, the next first. */
 let rehearsals: string[] = []
-/** Pages rehearsed, or opened before their turn came: neither is rehearsed (again) on the way through the app. */
+/** Pages rehearsed, or opened before their turn came: neither is rehearsed again unless the page on top links to it. */
 const shown = new Set<string>()
-/**
- * Pages opened or rehearsed before, one tap away from the page on top, whose kept page is gone: built again only
- * once the owner has been still for a while, so that going back and forth never meets a rehearsal under way.
- */
-let again: string[] = []
 const hasSpare = (route: string) => runtime().stack.spares.some((e) => e.route === route)
 let rehearsing = false
 /** When the owner last touched or typed, and whether a page has been rehearsed since. */
@@ -72,15 +72,12 @@ function onInput() {
 }
 for (const type of ['pointerdown', 'keydown']) globalThis.addEventListener?.(type, onInput, { capture: true, passive: true })
 
-/** How still the owner must have been for the next rehearsal. */
-const stillness = () => (rehearsals.length && !rehearsedSinceInput ? PAUSE_MS : STILL_MS)
-
 async function whenRehearsalFits() {
   for (;;) {
     await whenNoCalls()
     await whenIdle()
     const still = performance.now() - lastInput
-    const wait = stillness()
+    const wait = rehearsedSinceInput ? STILL_MS : PAUSE_MS
     if (still >= wait) return
     await new Promise((resolve) => setTimeout(resolve, wait - still))
   }
@@ -94,30 +91,26 @@ async function rehearse(route: string) {
   if (!entry) return
   stack.rehearsal.entry = entry
   await new Promise<void>((resolve) => {
-    const done = (drawn: boolean) => {
+    const done = () => {
       stop()
       clearTimeout(timer)
       if (stack.rehearsal.entry === entry) stack.rehearsal.entry = null
-      // Kept in the same step as the shell lets it go, so that its layer stays as it is.
-      if (drawn) keepSpare(stack, entry, (r) => near.has(r))
       resolve()
     }
-    const stop = watch(() => stack.rehearsal.entry, () => done(true), { flush: 'sync' })
-    const timer = setTimeout(() => done(false), 3000)
+    const stop = watch(() => stack.rehearsal.entry, done)
+    const timer = setTimeout(done, 3000)
   })
 }
 
 function rehearseNext() {
   if (rehearsing) return
-  rehearsals = rehearsals.filter((r) => !shown.has(r))
-  again = again.filter((r) => !hasSpare(r))
-  if (!rehearsals.length && !again.length) return
+  const route = rehearsals.shift()
+  if (!route) return
+  if (hasSpare(route)) return rehearseNext()
   rehearsing = true
   void whenRehearsalFits()
     .then(() => {
-      // Taken only now: the page on top may have changed meanwhile.
-      const route = rehearsals.shift() ?? again.shift()
-      if (!route || hasSpare(route)) return
+      if (hasSpare(route)) return
       rehearsedSinceInput = true
       shown.add(route)
       return rehearse(route)
@@ -147,9 +140,6 @@ export function byDistance(from: string, graph: Record<string, string[]> = links
   return [...order, ...routes.map((r) => r.route).filter((r) => !seen.has(r))]
 }
 
-/** The pages one tap away from the page on top. */
-let near = new Set<string>()
-
 /** Puts the tabs and the pages `route` links to first; the first call plans the rest of the app. */
 export function prefetchAround(route: string) {
   taken.add(route)
@@ -159,15 +149,14 @@ export function prefetchAround(route: string) {
     pending = byDistance(route)
     // Pages kept for another owner's session are not opened in this one.
     const { store, stack } = runtime()
-    openSpares(stack)
-    watch(() => store.state.token, () => stack.spares.splice(0))
+    watch(() => store.state.token, () => stack.dropSpares())
   }
-  const linked = links[route] ?? []
-  near = new Set(linked)
-  const first = [...tabs, ...linked].filter((r) => !taken.has(r))
+  const near = links[route] ?? []
+  const first = [...tabs, ...near].filter((r) => !taken.has(r))
   pending = [...first, ...pending.filter((r) => !taken.has(r) && !first.includes(r))]
-  rehearsals = [...linked.filter((r) => rehearsals.includes(r)), ...rehearsals.filter((r) => !near.has(r))]
-  again = linked.filter((r) => shown.has(r) && !hasSpare(r))
+  // The pages one tap away come first, those opened or rehearsed before among them once their spare is gone.
+  const again = near.filter((r) => here.has(r) && !hasSpare(r))
+  rehearsals = [...new Set([...again, ...near.filter((r) => rehearsals.includes(r)), ...rehearsals.filter((r) => !near.includes(r))])]
   pump()
   rehearseNext()
 }
