@@ -25,9 +25,7 @@ async function upload(page: Page, tap: () => Promise<void>, file: Picture): Prom
   return body.data.url as string
 }
 const shot = shooter(SHOTS)
-/** The bar of the page on top (the layers' order in the document is the order they were built in). */
-const topBar = (page: Page) => page.locator('section.layer:not(.covered):not(.off):not(.rehearsal) header.bar')
-const barButton = (page: Page, text: string) => topBar(page).getByRole('button', { name: text, exact: true })
+const barButton = (page: Page, text: string) => page.locator('header.bar').last().getByRole('button', { name: text, exact: true })
 
 test('change the shop name and logo, and see them on the wallet tab and the settings page', async ({ page, server }) => {
   // The wallet tab is another area's page: the walk starts there when it is built, else at the menu's address.
@@ -201,7 +199,7 @@ test('open a tutorial from its section', async ({ page, server }) => {
   await shot(page, 'teach')
   await teach.getByRole('button', { name: '到店订单如何扫码核销' }).click()
   const details = layer(page, DETAILS)
-  await expect(topBar(page).getByRole('heading', { name: '到店订单如何扫码核销' })).toBeVisible()
+  await expect(page.locator('header.bar').last().getByRole('heading', { name: '到店订单如何扫码核销' })).toBeVisible()
   await expect(details.getByRole('img', { name: '扫码核销的三个步骤' })).toBeVisible()
   await expect(details.getByText('确认消费').first()).toBeVisible()
   await shot(page, 'teach-details')

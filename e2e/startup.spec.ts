@@ -71,9 +71,9 @@ test('a tab built ahead asks for nothing until it is shown', async ({ page, serv
   await expect(product.locator('[data-testid="entry"]').first()).toBeVisible()
 })
 
-test('pages drawn ahead out of sight ask for nothing, stay out of reach, and are what their opening shows', async ({ page, server }) => {
-  // Every rehearsed page comes built but unstyled (asleep) and is styled in a later frame: building and styling a
-  // page in one frame is too long a task. It is then kept, asleep again, for its opening; a few are let go.
+test('pages drawn ahead out of sight ask for nothing and leave nothing behind', async ({ page, server }) => {
+  // Every rehearsed page passes through the document once; none stays. Each comes built but unstyled (asleep) and
+  // is styled in a later frame, before it leaves: building and styling a page in one frame is too long a task.
   await page.addInitScript(() => {
     const w = window as unknown as { __rehearsed: Set<string>; __unsplit: number }
     w.__rehearsed = new Set()
@@ -84,7 +84,7 @@ test('pages drawn ahead out of sight ask for nothing, stay out of reach, and are
         const el = c.target as HTMLElement
         if (c.type === 'attributes' && el.matches('.layer.rehearsal:not(.asleep)')) woke.add(el)
         for (const n of c.addedNodes) if (n instanceof HTMLElement && n.matches('.layer.rehearsal')) {
-          w.__rehearsed.add(n.dataset.spare ?? '?')
+          w.__rehearsed.add(n.querySelector('.body > *')?.className ?? '?')
           if (!n.matches('.asleep')) w.__unsplit++
         }
         for (const n of c.removedNodes) if (n instanceof HTMLElement && n.matches('.layer.rehearsal') && !woke.has(n)) w.__unsplit++
@@ -96,24 +96,15 @@ test('pages drawn ahead out of sight ask for nothing, stay out of reach, and are
   const asked: string[] = []
   page.on('request', (r) => asked.push(r.url()))
   await expect.poll(() => page.evaluate(() => (window as unknown as { __rehearsed: Set<string> }).__rehearsed.size), { timeout: 30000 }).toBeGreaterThan(20)
+  await expect(page.locator('.layer.rehearsal')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __unsplit: number }).__unsplit)).toBe(0)
   expect(apiPaths(asked).filter((p) => !p.startsWith('/push/'))).toEqual([])
-  // Kept: never hit, outside the accessibility tree, skipped by style and layout, and no page for the tests' eyes.
-  const kept = page.locator('.layer.rehearsal')
-  await expect.poll(() => kept.count()).toBeGreaterThan(0)
-  expect(await kept.evaluateAll((ls) => ls.filter((l) => !(l as HTMLElement).inert || l.getAttribute('aria-hidden') !== 'true' || l.hasAttribute('data-route') || getComputedStyle(l).contentVisibility !== 'hidden').length)).toBe(0)
-  // The user tab's pages are kept for it; opened for real, the kept page is the one shown, and loads as ever.
+  // Opened for real, a rehearsed page loads as ever.
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
-  const spare = page.locator('[data-spare="pages/user/moneyRecords/moneyRecords"]')
-  await expect(spare).toHaveCount(1, { timeout: 15000 })
-  await spare.evaluate((l) => ((l as unknown as { kept: boolean }).kept = true))
   const records = page.waitForRequest((r) => new URL(r.url()).pathname === '/walletLog/select/revenueAndExpenditure')
   await layer(page, 'pages/tabbar/user').getByRole('button', { name: /财务记录/ }).click()
   await records
-  const opened = layer(page, 'pages/user/moneyRecords/moneyRecords')
-  await expect(opened).toBeVisible()
-  expect(await opened.evaluate((l) => (l as unknown as { kept?: boolean }).kept)).toBe(true)
-  await expect(opened.locator('header.bar h1')).toHaveText('财务记录')
+  await expect(layer(page, 'pages/user/moneyRecords/moneyRecords')).toBeVisible()
 })
 
 test('a paged list loads the next page at the bottom, each page once, and says when there is no more', async ({ page, server }) => {

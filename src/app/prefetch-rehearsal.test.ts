@@ -2,32 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import links from 'virtual:page-links'
 
 const rehearsed: string[] = []
-type Entry = { route: string }
-const { stack, store } = vi.hoisted(() => ({
+const { stack } = vi.hoisted(() => ({
   stack: {
-    rehearsal: { entry: null as Entry | null },
-    spares: [] as Entry[],
+    rehearsal: { entry: null as { route: string } | null },
     prepareTab: async () => undefined,
     async rehearse(url: string) {
       rehearsed.push(url)
       return { route: url.slice(1) }
     },
-    dropSpares() {
-      stack.spares.splice(0)
-    },
   },
-  store: { state: { token: 'a' } },
 }))
 vi.mock('@/common/runtime', async () => {
-  const { reactive, watch } = await import('vue')
+  const { reactive } = await import('vue')
   const shared = reactive(stack)
-  const session = reactive(store)
-  // The shell: a rehearsed page is drawn in the next frame and kept.
-  watch(() => shared.rehearsal.entry, (e) => e && setTimeout(() => {
-    shared.spares.push(e)
-    shared.rehearsal.entry = null
-  }, 16))
-  return { runtime: () => ({ stack: shared, store: session }) }
+  // The shell: a rehearsed page is drawn in the next frame and dropped.
+  const { watch } = await import('vue')
+  watch(() => shared.rehearsal.entry, (e) => e && setTimeout(() => (shared.rehearsal.entry = null), 16))
+  return { runtime: () => ({ stack: shared }) }
 })
 vi.mock('./page-code', () => ({ fetchPage: async () => undefined }))
 
@@ -43,7 +34,7 @@ describe('rehearsing pages ahead', () => {
     vi.useRealTimers()
   })
 
-  it('one page in the pause after a tap, more only once the owner is still; a page opened again only once the page on top links to it', async () => {
+  it('one page in the pause after a tap, more only once the owner is still; never a page already opened', async () => {
     const { prefetchAround } = await import('./prefetch')
     await vi.advanceTimersByTimeAsync(1600)
     // A page opened before its turn is never rehearsed.
@@ -69,22 +60,5 @@ describe('rehearsing pages ahead', () => {
     expect(rehearsed).not.toContain('/pages/user/setting/about')
     expect(rehearsed.some((u) => u.startsWith('/pages/tabbar/'))).toBe(false)
     expect(new Set(rehearsed).size).toBe(rehearsed.length)
-
-    // A page one tap away, opened (its spare taken), is rehearsed again once the page on top links to it; the
-    // others keep theirs.
-    const { runtime } = await import('@/common/runtime')
-    const { stack: shared, store: session } = runtime() as unknown as { stack: typeof stack; store: typeof store }
-    const count = (u: string) => rehearsed.filter((r) => r === u).length
-    shared.spares.splice(shared.spares.findIndex((e) => e.route === near[0]), 1)
-    prefetchAround('pages/tabbar/user')
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(count('/' + near[0])).toBe(2)
-    expect(count('/' + near[1])).toBe(1)
-    expect(shared.spares.map((e) => e.route)).toContain(near[0])
-
-    // Signed out: no page kept for the old session is opened in the next one.
-    session.state.token = ''
-    await vi.advanceTimersByTimeAsync(0)
-    expect(shared.spares).toEqual([])
   })
 })

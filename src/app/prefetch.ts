@@ -3,10 +3,9 @@
 // every other page, nearest first. A page's code is fetched and run (so a tap never waits for the network nor
 // for its module), and a tab is also built and drawn hidden (so its first show only has to show it). A tab's
 // hooks still run only when it is shown.
-// A page whose code is here is then rehearsed: built and drawn out of sight, and kept so, never opened, for its
-// next opening, which only has to show it (the stack's spares). Each page is rehearsed once as the app gets ready,
-// and again, once opened, for as long as the page on top links to it. A rehearsal is a long task, so it never
-// comes twice in the pause after a tap: one fits there, and more only once the owner has been still for a while.
+// A page whose code is here is then rehearsed once: built, drawn out of sight and dropped, so that its first
+// opening finds the browser warm for it. A rehearsal is a long task, so it never comes twice in the pause after a
+// tap: one fits there, and more only once the owner has been still for a while.
 import { watch } from 'vue'
 import links from 'virtual:page-links'
 import { runtime } from '@/common/runtime'
@@ -23,18 +22,12 @@ const taken = new Set<string>()
 let running = false
 let planned = false
 
-/** Pages, other than tabs, whose code is here. */
-const here = new Set<string>()
-
 async function ready(route: string) {
   await fetchPage(route)
   if (tabs.has(route)) await runtime().stack.prepareTab('/' + route)
-  else {
-    here.add(route)
-    if (!shown.has(route)) {
-      rehearsals.push(route)
-      rehearseNext()
-    }
+  else if (!shown.has(route)) {
+    rehearsals.push(route)
+    rehearseNext()
   }
 }
 
@@ -56,9 +49,8 @@ function pump() {
 
 /** Pages whose code is here, to rehearse, the next first. */
 let rehearsals: string[] = []
-/** Pages rehearsed, or opened before their turn came: neither is rehearsed again unless the page on top links to it. */
+/** Pages rehearsed, or opened before their turn came: neither is rehearsed (again). */
 const shown = new Set<string>()
-const hasSpare = (route: string) => runtime().stack.spares.some((e) => e.route === route)
 let rehearsing = false
 /** When the owner last touched or typed, and whether a page has been rehearsed since. */
 let lastInput = 0
@@ -106,11 +98,11 @@ function rehearseNext() {
   if (rehearsing) return
   const route = rehearsals.shift()
   if (!route) return
-  if (hasSpare(route)) return rehearseNext()
+  if (shown.has(route)) return rehearseNext()
   rehearsing = true
   void whenRehearsalFits()
     .then(() => {
-      if (hasSpare(route)) return
+      if (shown.has(route)) return
       rehearsedSinceInput = true
       shown.add(route)
       return rehearse(route)
@@ -147,16 +139,10 @@ export function prefetchAround(route: string) {
   if (!planned) {
     planned = true
     pending = byDistance(route)
-    // Pages kept for another owner's session are not opened in this one.
-    const { store, stack } = runtime()
-    watch(() => store.state.token, () => stack.dropSpares())
   }
   const near = links[route] ?? []
   const first = [...tabs, ...near].filter((r) => !taken.has(r))
   pending = [...first, ...pending.filter((r) => !taken.has(r) && !first.includes(r))]
-  // The pages one tap away come first, those opened or rehearsed before among them once their spare is gone.
-  const again = near.filter((r) => here.has(r) && !hasSpare(r))
-  rehearsals = [...new Set([...again, ...near.filter((r) => rehearsals.includes(r)), ...rehearsals.filter((r) => !near.includes(r))])]
+  rehearsals = [...near.filter((r) => rehearsals.includes(r)), ...rehearsals.filter((r) => !near.includes(r))]
   pump()
-  rehearseNext()
 }

@@ -1,28 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PageStack, parseUrl, type PageModel } from './stack'
 import { routeInfo, routes } from '@/app/routes'
 
 function makeStack() {
   const log: string[] = []
-  const built: string[] = []
-  /** What each onLoad was given, and what the page's context read then. */
-  const loads: unknown[] = []
   const stack = new PageStack({
     routeInfo,
     async createModel(e) {
       const name = e.route.split('/').pop()
-      built.push(e.route)
-      // What a page's context reads: the query object of its entry.
-      const m: PageModel = { query: e.query }
+      const m: PageModel = {}
       for (const hook of ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload'] as const) m[hook] = () => void log.push(`${name}.${hook}`)
-      m.onLoad = (q) => {
-        log.push(`${name}.onLoad`)
-        loads.push([q, { ...e.query }])
-      }
       return m
     },
   })
-  return { stack, log, built, loads }
+  return { stack, log }
 }
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
@@ -103,61 +94,5 @@ describe('page stack', () => {
     expect(log.filter((l) => l.startsWith('orderDetail.'))).toEqual([])
     // Tabs are prepared, not rehearsed.
     expect(await stack.rehearse('/pages/tabbar/order')).toBeUndefined()
-  })
-
-  describe('spares', () => {
-    afterEach(() => vi.useRealTimers())
-
-    it('the next opening of a rehearsed route takes the kept page: its hooks run then, with the address asked', async () => {
-      const { stack, log, built, loads } = makeStack()
-      await stack.switchTab('/pages/tabbar/home')
-      const spare = (await stack.rehearse('/pages/order/orderDetail'))!
-      stack.rehearsal.entry = spare
-      stack.keep(spare)
-      expect(stack.rehearsal.entry).toBeNull()
-      log.length = 0
-      built.length = 0
-      loads.length = 0
-      const opened = await stack.navigateTo('/pages/order/orderDetail?id=7&type=1')
-      expect(opened).toBe(spare)
-      expect(built).toEqual([])
-      expect(stack.spares).toEqual([])
-      expect(opened).toMatchObject({ url: '/pages/order/orderDetail?id=7&type=1', query: { id: '7', type: '1' }, enter: 'right' })
-      // The page's own context sees the same address.
-      expect(log).toEqual(['home.onHide', 'orderDetail.onLoad', 'orderDetail.onShow', 'orderDetail.onReady'])
-      expect(loads).toEqual([[{ id: '7', type: '1' }, { id: '7', type: '1' }]])
-      // The next opening builds its own page: that one is on the stack.
-      const second = await stack.navigateTo('/pages/order/orderDetail?id=8')
-      expect(second).not.toBe(spare)
-      expect(built).toEqual(['pages/order/orderDetail'])
-    })
-
-    it('a spare older than ten minutes, or from another day, is dropped and the page built anew; beyond the cap the oldest go', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] })
-      const { stack, built } = makeStack()
-      const keep = async (url: string, max?: number) => {
-        const e = (await stack.rehearse(url))!
-        stack.keep(e, max)
-        return e
-      }
-      vi.setSystemTime(new Date(2026, 11, 26, 12, 0))
-      const old = await keep('/pages/user/setting/about')
-      vi.setSystemTime(new Date(2026, 11, 26, 12, 11))
-      built.length = 0
-      const opened = await stack.navigateTo('/pages/user/setting/about')
-      expect(opened).not.toBe(old)
-      expect(built).toEqual(['pages/user/setting/about'])
-      expect(stack.spares).toEqual([])
-
-      vi.setSystemTime(new Date(2026, 11, 26, 23, 58))
-      const late = await keep('/pages/user/setting/licence')
-      vi.setSystemTime(new Date(2026, 11, 27, 0, 1))
-      expect(await stack.navigateTo('/pages/user/setting/licence')).not.toBe(late)
-
-      const kept = [await keep('/pages/order/orderDetail', 2), await keep('/pages/user/setting/about', 2), await keep('/pages/user/setting/licence', 2)]
-      expect(stack.spares).toEqual(kept.slice(1))
-      stack.dropSpares()
-      expect(stack.spares).toEqual([])
-    })
   })
 })

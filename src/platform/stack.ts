@@ -71,9 +71,6 @@ export function cleanQuery(q: Record<string, unknown>): Query {
   return out
 }
 
-/** How long a spare page may wait for its opening. */
-const SPARE_MS = 10 * 60_000
-
 const call = (m: PageModel, hook: keyof PageHooks, arg?: unknown) => {
   const fn = m[hook] as ((a?: unknown) => void) | undefined
   if (typeof fn === 'function') fn(arg)
@@ -92,12 +89,6 @@ export class PageStack {
    * The shell sets it back to null once the page has been drawn.
    */
   readonly rehearsal = shallowReactive<{ entry: PageEntry | null }>({ entry: null })
-  /**
-   * Rehearsed pages kept, built and drawn out of sight but never opened, oldest first: the next opening of their route
-   * takes one (`navigateTo`, `redirectTo`) instead of building the page anew, and runs its hooks then.
-   */
-  readonly spares: PageEntry[] = shallowReactive([])
-  private builtAt = new WeakMap<PageEntry, number>()
   /** Tabs built ahead of their first show (`prepareTab`): their hooks have not run yet. */
   private unstarted = new Set<PageEntry>()
   private nextId = 1
@@ -134,51 +125,6 @@ export class PageStack {
     return { ...base, model } as PageEntry
   }
 
-  /**
-   * The page `url` opens: a spare of its route when one is fresh, otherwise one built now. A spare is only taken the
-   * day it was built and for SPARE_MS: a page reads things like today's date as it is built.
-   */
-  private async take(url: string): Promise<PageEntry | undefined> {
-    const { route, query } = parseUrl(url)
-    const spare = this.spares.find((e) => e.route === route)
-    if (!spare) return this.build(url)
-    const built = this.builtAt.get(spare) ?? 0
-    if (Date.now() - built > SPARE_MS || new Date(built).toDateString() !== new Date().toDateString()) {
-      this.spares.splice(this.spares.indexOf(spare), 1)
-      return this.build(url)
-    }
-    const info = this.deps.routeInfo(route)!
-    // The page's context holds the same query object: it is filled in place.
-    for (const k of Object.keys(spare.query)) delete spare.query[k]
-    Object.assign(spare.query, query)
-    spare.url = '/' + route + (url.includes('?') ? url.slice(url.indexOf('?')) : '')
-    spare.enter = info.enter
-    return spare
-  }
-
-  /**
-   * Puts a page on top. A spare leaves the spares in the same step, so that the shell moves its layer instead of
-   * dropping it and building it again.
-   */
-  private push(entry: PageEntry) {
-    const at = this.spares.indexOf(entry)
-    if (at >= 0) this.spares.splice(at, 1)
-    this.pages.push(entry)
-  }
-
-  /** Keeps a rehearsed page, once drawn, for its route's next opening; beyond `max` spares the oldest go. */
-  keep(entry: PageEntry, max = 12) {
-    if (this.rehearsal.entry === entry) this.rehearsal.entry = null
-    if (!this.builtAt.has(entry)) return
-    this.spares.push(entry)
-    if (this.spares.length > max) this.spares.splice(0, this.spares.length - max)
-  }
-
-  /** Drops every spare (the owner signed out, say). */
-  dropSpares() {
-    this.spares.splice(0)
-  }
-
   private start(entry: PageEntry) {
     call(entry.model, 'onLoad', { ...entry.query })
     call(entry.model, 'onShow')
@@ -198,11 +144,11 @@ export class PageStack {
   /** Opens a page on top of the stack. Tab routes are refused (nothing happens). */
   navigateTo(url: string): Promise<PageEntry | undefined> {
     return this.serial(async () => {
-      const entry = await this.take(url)
+      const entry = await this.build(url)
       if (!entry || entry.isTab) return undefined
       const prev = this.top
       if (prev) call(prev.model, 'onHide')
-      this.push(entry)
+      this.pages.push(entry)
       this.start(entry)
       return entry
     })
@@ -211,14 +157,14 @@ export class PageStack {
   /** Replaces the current page. A tab is never closed: the new page then opens above it. */
   redirectTo(url: string): Promise<PageEntry | undefined> {
     return this.serial(async () => {
-      const entry = await this.take(url)
+      const entry = await this.build(url)
       if (!entry || entry.isTab) return undefined
       const prev = this.top
       if (prev && !prev.isTab) {
         this.pages.pop()
         this.unload(prev)
       } else if (prev) call(prev.model, 'onHide')
-      this.push(entry)
+      this.pages.push(entry)
       this.start(entry)
       return entry
     })
@@ -271,12 +217,7 @@ export class PageStack {
 
   /** Builds a page for a rehearsal: it joins no stack and none of its hooks runs. Tabs are prepared instead. */
   rehearse(url: string): Promise<PageEntry | undefined> {
-    return this.serial(async () => {
-      if (this.deps.routeInfo(parseUrl(url).route)?.isTab) return undefined
-      const entry = await this.build(url, 'none')
-      if (entry) this.builtAt.set(entry, Date.now())
-      return entry
-    })
+    return this.serial(async () => (this.deps.routeInfo(parseUrl(url).route)?.isTab ? undefined : this.build(url, 'none')))
   }
 
   /** Goes back `delta` pages; never below the bottom page. */
