@@ -20,8 +20,8 @@ export default definePage((ctx) => {
   const latest = { sales: latestAnswer(), count: latestAnswer(), hot: latestAnswer() }
   // An in-store shop verifies codes from this tab: the scanner gets ready once the shop record says so.
   watch(
-    () => ctx.store.state.userInfo.supplierVO?.role,
-    (role) => role !== undefined && role !== 3 && ctx.platform.scanner.prepare?.(),
+    () => ctx.store.state.userInfo.supplierVO?.role !== undefined && !state.online,
+    (inStore) => inStore && ctx.platform.scanner.prepare?.(),
     { immediate: true },
   )
 
