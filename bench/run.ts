@@ -364,12 +364,29 @@ interface TapTime {
   data: number
 }
 
-/** A real tap on `target`, timed from the touch to the next page drawn and drawn with its data. */
+/**
+ * A real tap on `target`, timed from the touch to the next page drawn and drawn with its data. The touch goes to the
+ * screen at the element's centre, checked beforehand to be the element's: a locator's own tap makes that check from
+ * inside the page while the touch's events run, and its listeners would be timed with the app.
+ */
 async function timedTap(page: Page, target: ReturnType<TourStep['tap']>, cond: string): Promise<{ drawn: number; data: number }> {
   await target.waitFor({ state: 'visible', timeout: 8000 })
   await target.scrollIntoViewIfNeeded()
+  // Its centre, once nothing lies over it (a bar fixed at the bottom may, until it is scrolled to the middle).
+  const centre = () => target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+    const at = document.elementFromPoint(x, y)
+    return at && (el === at || el.contains(at)) ? { x, y } : null
+  })
+  let at = await centre()
+  if (!at) {
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    at = await centre()
+  }
+  if (!at) throw new Error('something else lies over the element to tap')
   await page.evaluate(`__bench.arm(() => ${cond})`)
-  await target.tap({ timeout: 5000 })
+  await page.touchscreen.tap(at.x, at.y)
   return (await page.evaluate('__bench.armed')) as { drawn: number; data: number }
 }
 
