@@ -54,7 +54,14 @@ test('a second start with the network cut shows the kept shell and a clear offli
   await context.setOffline(true)
   // Nothing at all reaches the server any more, whatever asks.
   await context.route('**/*', (route) => route.abort('internetdisconnected'))
+  // The test browser forgets its emulated offline state in each new document (navigator.onLine reads true again):
+  // once the document is there, the cut is reported again, as a phone reports it, by the browser's offline event.
+  const reportCut = async () => {
+    await context.setOffline(false)
+    await context.setOffline(true)
+  }
   await page.goto('/pages/tabbar/order')
+  await reportCut()
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
   await expect(page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '订单' })).toHaveAttribute('aria-current', 'page')
   await expect(layer(page, 'pages/tabbar/order').getByRole('tab', { name: '售后' })).toBeVisible()
@@ -63,6 +70,7 @@ test('a second start with the network cut shows the kept shell and a clear offli
 
   // A page never opened before comes from the kept shell too.
   await page.goto('/pages/home/product')
+  await reportCut()
   await expect(layer(page, 'pages/home/product')).toBeVisible()
   await expect(page.getByText(OFFLINE)).toBeVisible()
 
