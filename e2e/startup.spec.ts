@@ -161,6 +161,9 @@ test('the order tab shown again reloads page 1 from the top and asks for no page
   await frames(page)
   await frames(page)
   expect(pages).toEqual(['1'])
+  // The rows of the list's end, hidden as page 1 came, have been taken down since.
+  await expect(list.locator('[data-leaving]')).toHaveCount(0)
+  await expect(row(30)).toHaveCount(0)
 })
 
 test('a long list shows its first screen of rows, fills the screen below, and scrolls to its last row with few rows alive', async ({ page, server }) => {
