@@ -133,7 +133,17 @@ const HELPERS = `
     new PerformanceObserver((l) => l.getEntries().forEach((e) => { if (!e.hadRecentInput) cls += e.value; }))
       .observe({ type: 'layout-shift', buffered: true });
   } catch (e) {}
-  const afterPaint = (resolve) => { const ch = new MessageChannel(); ch.port1.onmessage = () => resolve(performance.now()); ch.port2.postMessage(0); };
+  // Called from a frame's callback: the time once that frame is painted. A message posted in the frame runs after its
+  // paint, but the browser may hold it back for a while after a touch behind the page's own tasks, with later frames
+  // painted meanwhile; the next frame's callback comes after that paint too. Whichever runs first.
+  const afterPaint = (resolve) => {
+    let done = false;
+    const end = () => { if (!done) { done = true; resolve(performance.now()); } };
+    const ch = new MessageChannel();
+    ch.port1.onmessage = end;
+    ch.port2.postMessage(0);
+    requestAnimationFrame(end);
+  };
   window.__bench = {
     openCalls: () => open,
     cls: () => cls,
