@@ -17,12 +17,15 @@ export interface WebPlatformSettings {
 
 // Ports no first screen uses load their code with their first use, or in a quiet moment once the first screen
 // stands (the scanner's sheet, not its code reader, which loads when the sheet opens).
+// Even a module already here comes back from import() a task later: a prepared scanner is kept at hand.
+let scannerCode: typeof import('./scanner') | undefined
+const loadScanner = () => import('./scanner').then((m) => (scannerCode = m))
 const scanner: Platform['scanner'] = {
-  scan: () => import('./scanner').then((m) => m.scanner.scan()),
+  scan: () => (scannerCode ? scannerCode.scanner.scan() : loadScanner().then((m) => m.scanner.scan())),
   prepare: () =>
     void afterFirstScreen()
       .then(whenIdle)
-      .then(() => import('./scanner'))
+      .then(loadScanner)
       .then((m) => m.prepare())
       .catch(() => undefined),
 }
