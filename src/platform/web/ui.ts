@@ -12,6 +12,10 @@ function withToast(run: (t: typeof import('./toast')) => void) {
 }
 void afterFirstScreen().then(() => withToast(() => undefined))
 
+// A module already here still comes back from import() a task later, and the tap's frame would miss the popup.
+let dialogCode: typeof import('./dialog') | undefined
+let sheetCode: typeof import('./sheet') | undefined
+
 export const ui: UiPort = {
   toast(text, opts) {
     withToast((t) => t.showToast({ message: text, position: opts?.position === 'bottom' ? 'bottom' : 'middle', duration: 1500, wordBreak: 'break-word' }))
@@ -24,8 +28,8 @@ export const ui: UiPort = {
   },
   async confirm(o) {
     try {
-      // Loaded on first use, like the action sheet; a dialog that cannot load answers "no".
-      const { showConfirmDialog } = await import('./dialog')
+      // Loaded on first use, like the action sheet, then kept at hand; a dialog that cannot load answers "no".
+      const { showConfirmDialog } = dialogCode ?? (dialogCode = await import('./dialog'))
       await showConfirmDialog({
         title: o.title,
         message: o.content,
@@ -39,6 +43,6 @@ export const ui: UiPort = {
   },
   // Loaded on first use, to keep the first screen small.
   actionSheet(items) {
-    return import('./sheet').then((m) => m.mountSheet(items))
+    return sheetCode ? sheetCode.mountSheet(items) : import('./sheet').then((m) => (sheetCode = m).mountSheet(items))
   },
 }
