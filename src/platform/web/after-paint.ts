@@ -15,12 +15,7 @@ export function afterNextPaint(fn: () => void) {
   if (!batch) {
     const run: (() => void)[] = []
     batch = run
-    // A task posted in the frame runs after its paint, but after a touch the browser may hold it back for a while,
-    // painting later frames meanwhile: the next frame's callback comes after that paint too. Whichever runs first.
-    requestAnimationFrame(() => {
-      setTimeout(() => flush(run))
-      requestAnimationFrame(() => flush(run))
-    })
+    requestAnimationFrame(() => setTimeout(() => flush(run)))
     // A frame that does not come (the page hidden meanwhile) holds nothing up for long.
     setTimeout(() => flush(run), 100)
   }

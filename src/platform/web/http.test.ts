@@ -49,20 +49,6 @@ describe('calls', () => {
     expect(fetch).toHaveBeenCalledTimes(3)
   })
 
-  it('a tap asks go out with the next frame when the task posted after its paint is held back', async () => {
-    tap()
-    void get('a')
-    frame()
-    for (let i = 0; i < 3; i++) await Promise.resolve()
-    expect(fetch).not.toHaveBeenCalled()
-    // No timer has run: the browser still holds the posted task back, and paints a frame more.
-    frame()
-    for (let i = 0; i < 3; i++) await Promise.resolve()
-    expect(sentUrls()).toEqual(['a'])
-    await vi.advanceTimersByTimeAsync(200)
-    expect(fetch).toHaveBeenCalledTimes(1)
-  })
-
   it('no tap asked go out at once', () => {
     void get('now')
     expect(sentUrls()).toEqual(['now'])
