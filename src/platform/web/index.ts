@@ -3,6 +3,7 @@ import type { Platform } from '../ports'
 import { storage } from './storage'
 import { http } from './http'
 import { ui } from './ui'
+import { keptModule } from './kept-module'
 import { media } from './media'
 import { createPush } from './push'
 import { afterFirstScreen } from './after-first-screen'
@@ -17,16 +18,13 @@ export interface WebPlatformSettings {
 
 // Ports no first screen uses load their code with their first use, or in a quiet moment once the first screen
 // stands (the scanner's sheet, not its code reader, which loads when the sheet opens).
-// Even a module already here comes back from import() a task later: a prepared scanner is kept at hand.
-let scannerCode: typeof import('./scanner') | undefined
-const loadScanner = () => import('./scanner').then((m) => (scannerCode = m))
+const scannerCode = keptModule(() => import('./scanner'))
 const scanner: Platform['scanner'] = {
-  scan: () => (scannerCode ? scannerCode.scanner.scan() : loadScanner().then((m) => m.scanner.scan())),
+  scan: () => scannerCode((m) => m.scanner.scan()),
   prepare: () =>
     void afterFirstScreen()
       .then(whenIdle)
-      .then(loadScanner)
-      .then((m) => m.prepare())
+      .then(() => scannerCode((m) => m.prepare()))
       .catch(() => undefined),
 }
 // Paying answers an outcome, never a failure: code that cannot load is a payment that failed.

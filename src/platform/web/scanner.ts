@@ -1,13 +1,13 @@
 // Code scanning: the camera where the browser can read codes from it, typed entry of the code otherwise.
 import { createApp, h, type Component } from 'vue'
 import type { ScannerPort } from '../ports'
+import { keptModule } from './kept-module'
 
-/** The sheet, once its code is here: a scan then opens it in the tap's own task, drawn in the frame after it. */
-let Sheet: Component | undefined
-const loadSheet = () => import('./ScannerSheet.vue').then((m) => (Sheet = m.default))
+/** The sheet's code: once here, a scan opens it in the tap's own task, drawn in the frame after it. */
+const sheetCode = keptModule(() => import('./ScannerSheet.vue'))
 
 /** Fetches and runs the sheet's code (and its styles) ahead of the first scan. */
-export const prepare = () => loadSheet().then(() => undefined)
+export const prepare = () => Promise.resolve(sheetCode(() => undefined))
 
 function open(ScannerSheet: Component): Promise<string | null> {
   return new Promise((resolve) => {
@@ -28,5 +28,5 @@ function open(ScannerSheet: Component): Promise<string | null> {
 }
 
 export const scanner: ScannerPort = {
-  scan: () => (Sheet ? open(Sheet) : loadSheet().then(open)),
+  scan: () => sheetCode((m) => open(m.default)),
 }

@@ -1,6 +1,7 @@
 // Toasts, dialogs and action sheets on Vant's function APIs (their styles are imported by hand).
 import type { UiPort } from '../ports'
 import { afterFirstScreen } from './after-first-screen'
+import { keptModule } from './kept-module'
 
 // The toast's code (with Vant's popup under it) is no part of the first screen: it loads once the first page is up,
 // or with the first toast if one comes sooner. Every toast call waits on the same load, so they keep their order.
@@ -12,9 +13,9 @@ function withToast(run: (t: typeof import('./toast')) => void) {
 }
 void afterFirstScreen().then(() => withToast(() => undefined))
 
-// A module already here still comes back from import() a task later, and the tap's frame would miss the popup.
-let dialogCode: typeof import('./dialog') | undefined
-let sheetCode: typeof import('./sheet') | undefined
+// Loaded on first use, to keep the first screen small, then kept at hand so that later ones open in their tap's task.
+const dialogCode = keptModule(() => import('./dialog'))
+const sheetCode = keptModule(() => import('./sheet'))
 
 export const ui: UiPort = {
   toast(text, opts) {
@@ -28,21 +29,21 @@ export const ui: UiPort = {
   },
   async confirm(o) {
     try {
-      // Loaded on first use, like the action sheet, then kept at hand; a dialog that cannot load answers "no".
-      const { showConfirmDialog } = dialogCode ?? (dialogCode = await import('./dialog'))
-      await showConfirmDialog({
-        title: o.title,
-        message: o.content,
-        confirmButtonText: o.confirmText || '确定',
-        cancelButtonText: o.cancelText || '取消',
-      })
+      // A dialog that cannot load answers "no".
+      await dialogCode((m) =>
+        m.showConfirmDialog({
+          title: o.title,
+          message: o.content,
+          confirmButtonText: o.confirmText || '确定',
+          cancelButtonText: o.cancelText || '取消',
+        }),
+      )
       return true
     } catch {
       return false
     }
   },
-  // Loaded on first use, to keep the first screen small.
   actionSheet(items) {
-    return sheetCode ? sheetCode.mountSheet(items) : import('./sheet').then((m) => (sheetCode = m).mountSheet(items))
+    return Promise.resolve(sheetCode((m) => m.mountSheet(items)))
   },
 }
