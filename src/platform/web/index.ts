@@ -4,7 +4,6 @@ import { storage } from './storage'
 import { http } from './http'
 import { ui } from './ui'
 import { keptModule } from './kept-module'
-import { media } from './media'
 import { createPush } from './push'
 import { afterFirstScreen } from './after-first-screen'
 import { whenIdle } from './idle'
@@ -26,6 +25,12 @@ const scanner: Platform['scanner'] = {
       .then(whenIdle)
       .then(() => scannerCode((m) => m.prepare()))
       .catch(() => undefined),
+}
+// Pictures: the file input and the preview come with the first picture the owner picks or opens.
+const mediaCode = keptModule(() => import('./media'))
+const media: Platform['media'] = {
+  chooseImage: (options) => mediaCode((m) => m.media.chooseImage(options)),
+  previewImage: (options) => void mediaCode((m) => m.media.previewImage(options)),
 }
 // Paying answers an outcome, never a failure: code that cannot load is a payment that failed.
 const payment: Platform['payment'] = {
