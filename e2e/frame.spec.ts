@@ -49,3 +49,36 @@ test('a page being slid over takes no taps, nor does the tab bar under it', asyn
     await expect(settings).toHaveCount(0)
   }
 })
+
+test('a back shows the page under it in its first frame, and the closed page is taken down right after', async ({ page, server }) => {
+  await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/user')
+  const user = layer(page, 'pages/tabbar/user')
+  await expect(user.getByRole('button', { name: /财务记录/ })).toBeVisible()
+  await user.getByRole('button', { name: /财务记录/ }).click()
+  const records = layer(page, 'pages/user/moneyRecords/moneyRecords')
+  await expect(records.getByRole('button', { name: '返回' })).toBeVisible()
+  await page.waitForTimeout(400)
+  // The first frame after the back: the closed page has left the stack, and what is left of it is under the user tab
+  // and takes no taps.
+  const first = page.evaluate(
+    () =>
+      new Promise<{ routed: boolean; below: boolean; blocked: boolean }>((resolve) => {
+        addEventListener('click', () => requestAnimationFrame(() => {
+          const user = document.querySelector<HTMLElement>('[data-route="pages/tabbar/user"]')!
+          const rest = [...document.querySelectorAll<HTMLElement>('section.layer:not([data-route]):not(.rehearsal)')]
+          const z = (el: HTMLElement) => Number(getComputedStyle(el).zIndex)
+          resolve({
+            routed: !!document.querySelector('[data-route="pages/user/moneyRecords/moneyRecords"]'),
+            below: rest.every((el) => z(el) < z(user)),
+            blocked: rest.every((el) => getComputedStyle(el, '::after').content !== 'none'),
+          })
+        }), { once: true })
+      }),
+  )
+  await records.getByRole('button', { name: '返回' }).click()
+  expect(await first).toEqual({ routed: false, below: true, blocked: true })
+  await expect(records).toHaveCount(0)
+  await expect(page.locator('section.layer:not([data-route]):not(.rehearsal)')).toHaveCount(0)
+  await user.getByRole('button', { name: /店铺设置/ }).click()
+  await expect(layer(page, 'pages/user/shopSetting/shopSetting')).toBeVisible()
+})
