@@ -50,7 +50,7 @@ test('a page being slid over takes no taps, nor does the tab bar under it', asyn
   }
 })
 
-test('a back shows the page under it in its first frame, and the closed page is taken down right after', async ({ page, server }) => {
+test('a back shows the page under it in its first frame, and the closed page is taken down once that page has its data', async ({ page, server }) => {
   await signInAs(page, server, DEMO.online.phone, '/pages/tabbar/user')
   const user = layer(page, 'pages/tabbar/user')
   await expect(user.getByRole('button', { name: /财务记录/ })).toBeVisible()

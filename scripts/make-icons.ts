@@ -5,11 +5,14 @@ import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { chromiumPath } from '../e2e/chromium'
 
-const icons = [
+const icons: { svg: string; sizes: number[]; name: (size: number) => string; colours?: number }[] = [
   { svg: 'icon.svg', sizes: [192, 512], name: (s: number) => `icon-${s}.png` },
   { svg: 'maskable.svg', sizes: [192, 512], name: (s: number) => `maskable-${s}.png` },
   // iOS rounds the corners itself and ignores transparency.
   { svg: 'maskable.svg', sizes: [180], name: () => 'apple-touch-icon.png' },
+  // The page icon: a browser draws an SVG one as a document of its own on the page's main thread, again with each
+  // address change; a small PNG it only decodes.
+  { svg: 'icon.svg', sizes: [32], name: () => 'favicon-32.png', colours: 16 },
 ]
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
@@ -23,7 +26,7 @@ for (const icon of icons) {
     await page.screenshot({ path, omitBackground: true })
     // A few flat colours: a palette PNG is a third of the size (ImageMagick, where installed).
     try {
-      execFileSync('convert', [path, '-colors', '32', '-define', 'png:compression-level=9', `PNG8:${path}`])
+      execFileSync('convert', [path, '-colors', String(icon.colours ?? 32), '-strip', '-define', 'png:compression-level=9', `PNG8:${path}`])
     } catch {
       /* kept as drawn */
     }

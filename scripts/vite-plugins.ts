@@ -377,8 +377,10 @@ export function vantDeepImports(): Plugin {
 }
 
 /**
- * The page icon is the logo the sign-in page shows. Browsers fetch a page icon apart from the page's pictures (and
- * again when the address changes), so the document carries it inline and the logo is fetched once.
+ * The page icon is the logo the sign-in page shows, drawn small as a PNG: a browser draws an SVG page icon as a
+ * document of its own on the page's main thread, and again with each address change (each page the owner opens or
+ * leaves). Browsers also fetch a page icon apart from the page's pictures, again when the address changes, so the
+ * document carries it inline.
  */
 export function inlinePageIcon(): Plugin {
   let publicDir = ''
@@ -389,10 +391,10 @@ export function inlinePageIcon(): Plugin {
       publicDir = c.publicDir
     },
     transformIndexHtml(html) {
-      return html.replace(/<link rel="icon" href="(\/[^"]+\.svg)"/, (whole, path: string) => {
+      return html.replace(/<link rel="icon" href="(\/[^"]+\.png)"/, (whole, path: string) => {
         const file = join(publicDir, path)
         if (!existsSync(file)) return whole
-        return `<link rel="icon" href="data:image/svg+xml,${encodeURIComponent(readFileSync(file, 'utf8').trim())}"`
+        return `<link rel="icon" href="data:image/png;base64,${readFileSync(file).toString('base64')}"`
       })
     },
   }

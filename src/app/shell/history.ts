@@ -3,7 +3,7 @@
 import { watch } from 'vue'
 import { runtime } from '@/common/runtime'
 import { findRoute } from '../routes'
-import { afterNextPaint } from '@/platform/web/after-paint'
+import { afterCalls } from '@/platform/web/after-paint'
 
 export function bindHistory() {
   const { stack } = runtime()
@@ -11,15 +11,15 @@ export function bindHistory() {
   history.replaceState({ brivano: 'base' }, '', url())
   history.pushState({ brivano: 'guard' }, '', url())
 
-  // The address follows once the page is drawn (writing it costs a slow phone a few ms of the tap), as the top
-  // page is then: several changes in one frame write it once.
+  // The address follows once the page stands drawn with its data (writing it costs a slow phone a few ms, and the
+  // browser fetches the page icon again), as the top page is then: several changes meanwhile write it once.
   let due = false
   watch(
     () => [stack.pages.length, stack.top?.id],
     () => {
       if (due) return
       due = true
-      afterNextPaint(() => {
+      afterCalls(() => {
         due = false
         history.replaceState({ brivano: 'guard' }, '', url())
       })

@@ -9,11 +9,13 @@ const sentUrls = () => fetch.mock.calls.map((c) => String(c[0]).replace('http://
 const frame = () => frames.splice(0).forEach((f) => f())
 const tap = () => listeners.get('click')!()
 let http: HttpPort
+let paint: typeof import('./after-paint')
 const get = (path: string, timeout = 5000) => http.request({ url: 'http://x/' + path, method: 'GET', header: {}, timeout })
 
 beforeAll(async () => {
   vi.stubGlobal('addEventListener', (type: string, fn: () => void) => listeners.set(type, fn))
   ;({ http } = await import('./http'))
+  paint = await import('./after-paint')
 })
 beforeEach(() => {
   vi.useFakeTimers()
@@ -74,5 +76,58 @@ describe('calls', () => {
     frame()
     await vi.advanceTimersByTimeAsync(1000)
     await failed
+  })
+
+  it('a tap asks go out first after its frame, ahead of other work that waits for the frame', async () => {
+    const order: string[] = []
+    tap()
+    paint.afterNextPaint(() => order.push('other work, asked first'))
+    void get('a')
+    paint.afterNextPaint(() => order.push('later work'))
+    void get('b')
+    fetch.mockImplementation(async (url: string) => (order.push('sent ' + url.replace('http://x/', '')), new Response('{}')))
+    frame()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(order).toEqual(['sent a', 'sent b', 'other work, asked first', 'later work'])
+  })
+})
+
+describe('housekeeping behind the calls', () => {
+  it('waits until every call under way has answered and the frame after has been painted', async () => {
+    const ran = vi.fn()
+    let answer!: (r: Response) => void
+    fetch.mockImplementationOnce(() => new Promise<Response>((r) => (answer = r)))
+    tap()
+    const slow = get('slow')
+    paint.afterCalls(ran)
+    frame()
+    await vi.advanceTimersByTimeAsync(50)
+    frame()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(fetch).toHaveBeenCalledOnce()
+    expect(ran).not.toHaveBeenCalled()
+    answer(new Response('{}'))
+    await slow
+    expect(ran).not.toHaveBeenCalled()
+    frame()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ran).toHaveBeenCalledOnce()
+  })
+
+  it('runs after the next frame when nothing is under way, and after a second at most behind a call that hangs', async () => {
+    const ran = vi.fn()
+    paint.afterCalls(ran)
+    expect(ran).not.toHaveBeenCalled()
+    frame()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ran).toHaveBeenCalledOnce()
+
+    fetch.mockImplementationOnce(() => new Promise<Response>(() => undefined))
+    void get('hangs', 60_000)
+    paint.afterCalls(ran)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(ran).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ran).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,19 +1,7 @@
 // fetch with a time-out; a rejection means no HTTP answer arrived.
 import type { HttpPort, HttpRequest, UploadRequest } from '../ports'
 import { takeEarlyAnswer } from './early-calls'
-import { afterInputPaint } from './after-paint'
-
-// A call a tap starts goes out after the frame the tap draws: starting a fetch is costly on a slow phone, and that
-// frame must not wait for it. Any other call (one an answer sets off, say) goes out at once, behind any still waiting.
-function waitToSend(): Promise<void> | undefined {
-  let now = false
-  let go: () => void = () => undefined
-  afterInputPaint(() => {
-    now = true
-    go()
-  })
-  return now ? undefined : new Promise((resolve) => (go = resolve))
-}
+import { afterInputPaint, callUnderWay } from './after-paint'
 
 async function withTimeout(timeout: number, run: (signal: AbortSignal) => Promise<Response>) {
   const ac = new AbortController()
@@ -36,32 +24,45 @@ function queryString(data: unknown): string {
   return s ? s : ''
 }
 
-export const http: HttpPort = {
-  async request(req: HttpRequest) {
-    let url = req.url
-    const init: RequestInit = { method: req.method, headers: { ...req.header } }
-    if (req.method === 'GET' || req.method === 'HEAD') {
-      const qs = queryString(req.data)
-      if (qs) url += (url.includes('?') ? '&' : '?') + qs
-    } else if (req.data !== undefined) {
-      ;(init.headers as Record<string, string>)['content-type'] = 'application/json'
-      init.body = JSON.stringify(req.data)
-    }
-    // The entry may have sent this very call already, while the app was downloading.
-    const early = init.body === undefined ? takeEarlyAnswer(req.method, url, init.headers as Record<string, string>) : undefined
-    const wait = early ? undefined : waitToSend()
-    if (wait) await wait
-    const res = await withTimeout(req.timeout, (signal) =>
+async function send(req: HttpRequest) {
+  let url = req.url
+  const init: RequestInit = { method: req.method, headers: { ...req.header } }
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    const qs = queryString(req.data)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  } else if (req.data !== undefined) {
+    ;(init.headers as Record<string, string>)['content-type'] = 'application/json'
+    init.body = JSON.stringify(req.data)
+  }
+  // The entry may have sent this very call already, while the app was downloading.
+  const early = init.body === undefined ? takeEarlyAnswer(req.method, url, init.headers as Record<string, string>) : undefined
+  const go = () =>
+    withTimeout(req.timeout, (signal) =>
       early ? Promise.race([early, new Promise<never>((_, no) => signal.addEventListener('abort', () => no(new Error('timed out'))))]) : fetch(url, { ...init, signal }),
     )
-    const text = await res.text()
-    let data: unknown = text
+  // A call a tap starts goes out after the frame the tap draws: starting a fetch is costly on a slow phone, and that
+  // frame must not wait for it. It goes out first thing after that frame, ahead of other work waiting for it; any
+  // other call (one an answer sets off, say) goes out at once, behind any still waiting.
+  const res = await (early ? go() : new Promise<Response>((resolve) => afterInputPaint(() => resolve(go()), true)))
+  const text = await res.text()
+  let data: unknown = text
+  try {
+    data = text ? JSON.parse(text) : ''
+  } catch {
+    data = text
+  }
+  return { status: res.status, data }
+}
+
+export const http: HttpPort = {
+  async request(req: HttpRequest) {
+    // Counted from the start: housekeeping a tap leaves waits for its calls (see after-paint).
+    const done = callUnderWay()
     try {
-      data = text ? JSON.parse(text) : ''
-    } catch {
-      data = text
+      return await send(req)
+    } finally {
+      done()
     }
-    return { status: res.status, data }
   },
 
   async upload(req: UploadRequest) {
