@@ -94,6 +94,32 @@ describe('loading', () => {
     expect(page.state.tabbarNumber).toEqual([1, 0, 1])
   })
 
+  it('a reload keeps the rows until its answer, also a failed one, and a switch of tab or search empties at once', async () => {
+    const ids = () => page.state.spuList.map((e: ListEntry) => e.id)
+    let release!: (v: unknown) => void
+    h.fake.http.on('GET', '/goodsSpu/list', () => new Promise((r) => (release = r)))
+    page.onShow()
+    await h.flush()
+    expect(ids()).toEqual([1, 2])
+    release(env({ collect: [product(2), product(3)], states: [7, 2, 3] }))
+    await h.flush()
+    expect(ids()).toEqual([2, 3])
+
+    page.onShow()
+    await h.flush()
+    release({ status: 500, data: '' })
+    await h.flush()
+    expect(ids()).toEqual([])
+    expect(ctrl.state.error).toBe(true)
+
+    for (const [what, change] of [['status tab', () => page.changeTabbar(1)], ['kind tab', () => page.changeTopTabbar(2)], ['search', () => page.GoodsSearch()]] as const) {
+      page.state.spuList = [product(9)]
+      change()
+      expect(ids(), what).toEqual([])
+      await h.flush()
+    }
+  })
+
   it('reloads page 1 each time the tab shows again', async () => {
     page.onShow()
     await h.flush()

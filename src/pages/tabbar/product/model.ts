@@ -66,14 +66,20 @@ export default definePage((ctx) => {
 
     upCallback: (page: PageDescriptor) => model.goodsSpuList(page),
     async goodsSpuList(page: PageDescriptor) {
-      if (page.num === 1) state.spuList = []
       // Keys in the order the backend has always received them.
       const query: api.GoodsListQuery = {
         pageSize: page.size, pageNum: page.num, goodsStatus: state.param.goodsStatus,
         ...(state.param.spuName ? { spuName: state.param.spuName } : {}),
         type: (state.topNavCurrent + 1) as api.ListKind,
       }
-      const res = await api.goodsSpuList(query)
+      // A reload keeps its rows on screen until its answer, whatever the answer: the same rows mostly come back and
+      // are only patched, and no empty list is drawn meanwhile. A switch of kind, status or search empties at once.
+      let res: Awaited<ReturnType<typeof api.goodsSpuList>> | undefined
+      try {
+        res = await api.goodsSpuList(query)
+      } finally {
+        if (page.num === 1 && list.isCurrent(page)) state.spuList = []
+      }
       const rows = list.answer(page, res, (d) => d?.collect)
       if (!rows) return
       state.spuList.push(...rows)
@@ -84,6 +90,7 @@ export default definePage((ctx) => {
       if (index === state.topNavCurrent) return
       state.param.spuName = ''
       state.topNavCurrent = index
+      state.spuList = []
       reload()
     },
     changeTabbar(index: number) {
@@ -91,9 +98,11 @@ export default definePage((ctx) => {
       state.param.goodsStatus = GOODS_STATUS[index]
       state.param.spuName = ''
       state.navCurrent = index
+      state.spuList = []
       reload()
     },
     GoodsSearch() {
+      state.spuList = []
       reload()
     },
 
