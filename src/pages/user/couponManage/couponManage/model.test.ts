@@ -56,6 +56,16 @@ describe('loading', () => {
     expect(h.fake.toasts).toEqual(['查询失败'])
   })
 
+  it('switching tabs takes the mask off the coupon that showed it', async () => {
+    await open()
+    const shown = page.state.list[0]
+    page.pressStart(shown)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown.ismask).toBe(true)
+    page.changeTab(1)
+    expect(shown.ismask).toBe(false)
+  })
+
   it('drops an answer that arrives after the tab was switched again', async () => {
     await open()
     let release!: (v: unknown) => void
