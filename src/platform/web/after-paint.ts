@@ -75,7 +75,7 @@ function choresDue() {
   })
 }
 
-/** Counts a call under way until `done` (what its answer sets off runs before done's caller goes on). */
+/** Counts a call under way; the function it answers ends it, once the call's answer has been read. */
 export function callUnderWay(): () => void {
   underWay++
   let ended = false
