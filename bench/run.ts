@@ -117,6 +117,26 @@ const HELPERS = `
     }, end);
     return p;
   };
+  // A call may go out from a worker: each message to a worker counts as a call under way until a message from it
+  // has arrived and the task that took it has run (or, never answered, for a while).
+  const Worker0 = window.Worker;
+  if (Worker0) {
+    window.Worker = class extends Worker0 {
+      constructor(...args) {
+        super(...args);
+        this.__asked = [];
+        this.addEventListener('message', () => this.__asked.shift()?.());
+      }
+      postMessage(...args) {
+        open++;
+        let done = false;
+        const end = () => { if (!done) { done = true; setTimeout(() => open--, 0); } };
+        this.__asked.push(end);
+        setTimeout(end, 3000);
+        return super.postMessage(...args);
+      }
+    };
+  }
   // A WebAssembly module compiled as it streams in reads its answer's body without the methods above.
   for (const m of ['instantiateStreaming', 'compileStreaming']) {
     const compile = WebAssembly[m];

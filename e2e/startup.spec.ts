@@ -235,3 +235,26 @@ test('a stored sign-in start draws the home tab with its data before it asks for
   // The data itself was asked for once each, by the document's start.
   expect(asked.filter((a) => a.path === '/goodsSpu/hotSale')).toHaveLength(1)
 })
+
+test('once the first screen stands, the calls of a tap go out from a worker, not from the page', async ({ page, server }) => {
+  const started = page.waitForEvent('worker', { predicate: (w) => /call\.worker/.test(w.url()) })
+  await signInAs(page, server, DEMO.online.phone, '/')
+  await expect(layer(page, 'pages/tabbar/home').locator('.hot-list li').first()).toBeVisible()
+  const worker = await started
+  // Each side notes the addresses it fetches from here on.
+  type Noting = { sent: string[]; fetch: typeof fetch }
+  const note = (g: Noting) => {
+    const f = g.fetch.bind(g)
+    g.sent = []
+    g.fetch = (u, init) => (g.sent.push(String(u)), f(u, init))
+  }
+  await worker.evaluate(`(${note})(self)`)
+  await page.evaluate(`(${note})(window)`)
+  // The worker has said that it runs (its first message) well before this.
+  await page.waitForTimeout(300)
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '订单' }).click()
+  await expect(layer(page, 'pages/tabbar/order').locator('article').first()).toBeVisible()
+  const sent = async (on: { evaluate: (js: string) => Promise<unknown> }) => apiPaths((await on.evaluate('self.sent')) as string[])
+  await expect.poll(() => sent(worker)).toContain('/orderBase/oneselfOrderList')
+  expect(await sent(page)).toEqual([])
+})

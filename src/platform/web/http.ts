@@ -2,6 +2,9 @@
 import type { HttpPort, HttpRequest, UploadRequest } from '../ports'
 import { takeEarlyAnswer } from './early-calls'
 import { afterInputPaint, callUnderWay } from './after-paint'
+import { afterFirstScreen } from './after-first-screen'
+import { whenIdle } from './idle'
+import type { CallThroughWorker } from './call-worker'
 
 async function withTimeout(timeout: number, run: (signal: AbortSignal) => Promise<Response>) {
   const ac = new AbortController()
@@ -36,22 +39,34 @@ async function send(req: HttpRequest) {
   }
   // The entry may have sent this very call already, while the app was downloading.
   const early = init.body === undefined ? takeEarlyAnswer(req.method, url, init.headers as Record<string, string>) : undefined
-  const go = () =>
-    withTimeout(req.timeout, (signal) =>
+  const go = async (): Promise<{ status: number; text: string }> => {
+    if (!early && viaWorker) return viaWorker(url, init, req.timeout)
+    const res = await withTimeout(req.timeout, (signal) =>
       early ? Promise.race([early, new Promise<never>((_, no) => signal.addEventListener('abort', () => no(new Error('timed out'))))]) : fetch(url, { ...init, signal }),
     )
+    return { status: res.status, text: await res.text() }
+  }
   // A call a tap starts goes out after the frame the tap draws: starting a fetch is costly on a slow phone, and that
   // frame must not wait for it. It goes out first thing after that frame, ahead of other work waiting for it; any
   // other call (one an answer sets off, say) goes out at once, behind any still waiting.
-  const res = await (early ? go() : new Promise<Response>((resolve) => afterInputPaint(() => resolve(go()), true)))
-  const text = await res.text()
+  const { status, text } = await (early ? go() : new Promise<{ status: number; text: string }>((resolve) => afterInputPaint(() => resolve(go()), true)))
   let data: unknown = text
   try {
     data = text ? JSON.parse(text) : ''
   } catch {
     data = text
   }
-  return { status: res.status, data }
+  return { status, data }
+}
+
+// Calls go out from a worker once the first screen stands (see call-worker), whose code the first screen does not
+// carry.
+let viaWorker: CallThroughWorker | undefined
+if (typeof Worker === 'function') {
+  void afterFirstScreen()
+    .then(whenIdle)
+    .then(() => import('./call-worker'))
+    .then((m) => m.startCallWorker((send) => (viaWorker = send)), () => undefined)
 }
 
 export const http: HttpPort = {
