@@ -133,4 +133,32 @@ describe('the http port', () => {
     expect(await viaWorker).toEqual({ status: 200, data: { via: 'worker' } })
     expect(fetch).toHaveBeenCalledTimes(2)
   })
+
+  it('a call asked while a frame is due goes out at once, and its answer is taken in once that frame is painted', async () => {
+    vi.resetModules()
+    const fake = fakeWorker()
+    vi.stubGlobal('Worker', function Worker() {
+      return fake.w
+    })
+    const { http } = await import('./http')
+    const { firstScreenDrawn } = await import('./after-first-screen')
+    const { afterNextPaint } = await import('./after-paint')
+    const frames: (() => void)[] = []
+    vi.stubGlobal('document', { visibilityState: 'visible' })
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f))
+    firstScreenDrawn()
+    await vi.waitFor(() => expect(fake.w.onmessage).toBeTruthy())
+    fake.say({ ready: true })
+    // A tap's work waiting for its frame.
+    afterNextPaint(() => undefined)
+    let answer: unknown
+    void http.request({ url: 'http://shop.test/a', method: 'GET', header: {}, timeout: 5000 }).then((r) => (answer = r.data))
+    expect(fake.told).toHaveLength(1)
+    fake.say({ id: 1, status: 200, text: '{"n":1}' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answer).toBeUndefined()
+    frames.splice(0).forEach((f) => f())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answer).toEqual({ n: 1 })
+  })
 })

@@ -16,6 +16,10 @@ async function withTimeout(timeout: number, run: (signal: AbortSignal) => Promis
   }
 }
 
+type Answer = { status: number; text: string }
+/** `fn`'s outcome, once the frame of the tap under way (if any) has been painted. */
+const afterTap = (fn: () => Answer | Promise<Answer>) => new Promise<Answer>((resolve) => afterInputPaint(() => resolve(fn()), true))
+
 function queryString(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
   const p = new URLSearchParams()
@@ -39,8 +43,7 @@ async function send(req: HttpRequest) {
   }
   // The entry may have sent this very call already, while the app was downloading.
   const early = init.body === undefined ? takeEarlyAnswer(req.method, url, init.headers as Record<string, string>) : undefined
-  const go = async (): Promise<{ status: number; text: string }> => {
-    if (!early && viaWorker) return viaWorker(url, init, req.timeout)
+  const go = async (): Promise<Answer> => {
     const res = await withTimeout(req.timeout, (signal) =>
       early ? Promise.race([early, new Promise<never>((_, no) => signal.addEventListener('abort', () => no(new Error('timed out'))))]) : fetch(url, { ...init, signal }),
     )
@@ -48,8 +51,9 @@ async function send(req: HttpRequest) {
   }
   // A call a tap starts goes out after the frame the tap draws: starting a fetch is costly on a slow phone, and that
   // frame must not wait for it. It goes out first thing after that frame, ahead of other work waiting for it; any
-  // other call (one an answer sets off, say) goes out at once, behind any still waiting.
-  const { status, text } = await (early ? go() : new Promise<{ status: number; text: string }>((resolve) => afterInputPaint(() => resolve(go()), true)))
+  // other call (one an answer sets off, say) goes out at once, behind any still waiting. From the worker, a call
+  // costs the tap one message and goes out at once; its answer is taken in after that frame all the same.
+  const { status, text } = await (early ? go() : viaWorker ? viaWorker(url, init, req.timeout).then((a) => afterTap(() => a)) : afterTap(go))
   let data: unknown = text
   try {
     data = text ? JSON.parse(text) : ''
