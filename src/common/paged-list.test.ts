@@ -113,3 +113,25 @@ describe('every load ends, whatever the loader does', () => {
     expect(ctrl.state).toMatchObject({ loading: false, error: false, finished: true, total: 2 })
   })
 })
+
+describe('replacing()', () => {
+  it('a page-1 load clears its rows once its call settles, answered or not; a later page or a dropped load clears none', async () => {
+    const ctrl = new ListController(() => undefined)
+    let cleared = 0
+    const clear = () => cleared++
+    const page1 = { num: 1, size: 10, gen: 0 }
+    let release!: (v: string) => void
+    const answered = ctrl.replacing(page1, () => new Promise<string>((r) => (release = r)), clear)
+    await Promise.resolve()
+    expect(cleared).toBe(0)
+    release('rows')
+    expect(await answered).toBe('rows')
+    expect(cleared).toBe(1)
+    await expect(ctrl.replacing(page1, () => Promise.reject(new Error('no answer')), clear)).rejects.toThrow('no answer')
+    expect(cleared).toBe(2)
+    await ctrl.replacing({ num: 2, size: 10, gen: 0 }, async () => 'more', clear)
+    ctrl.resetUpScroll()
+    await ctrl.replacing(page1, async () => 'stale', clear)
+    expect(cleared).toBe(2)
+  })
+})

@@ -108,6 +108,19 @@ export class ListController {
   }
 
   /**
+   * `call`'s outcome for `page`. A page-1 load that still belongs to the list calls `clear` once `call` settles,
+   * whatever it came to: a reload keeps its rows on screen until its answer (the same rows mostly come back, and are
+   * only patched), and no empty list is drawn meanwhile.
+   */
+  async replacing<T>(page: PageDescriptor, call: () => Promise<T>, clear: () => void): Promise<T> {
+    try {
+      return await call()
+    } finally {
+      if (page.num === 1 && this.isCurrent(page)) clear()
+    }
+  }
+
+  /**
    * Ends the load of `page` with the backend's answer. Answers the rows to show (picked from `data`) when the answer
    * is a success for the list as it is now; `null` when it failed (the load ends in the error state) or is stale.
    */

@@ -9,11 +9,13 @@ export type CallInit = Pick<RequestInit, 'method' | 'headers' | 'body'>
 export type CallOrder = { id: number; url: string; init: CallInit } | { cancel: number }
 /** The worker's word: that it runs, an answer, or that none arrived. */
 export type CallReply = { ready: true } | { id: number; status: number; text: string } | { id: number; failed: string }
+/** An HTTP answer's status and body. */
+export type CallAnswer = { status: number; text: string }
 /** Sends a call from the worker; rejects when no answer arrived within `timeout` ms (the worker then gives it up). */
-export type CallThroughWorker = (url: string, init: CallInit, timeout: number) => Promise<{ status: number; text: string }>
+export type CallThroughWorker = (url: string, init: CallInit, timeout: number) => Promise<CallAnswer>
 
 interface Waiting {
-  resolve(answer: { status: number; text: string }): void
+  resolve(answer: CallAnswer): void
   reject(err: Error): void
 }
 

@@ -1,10 +1,10 @@
-// fetch with a time-out; a rejection means no HTTP answer arrived.
+// API calls with a time-out, by fetch or from the call worker; a rejection means no HTTP answer arrived.
 import type { HttpPort, HttpRequest, UploadRequest } from '../ports'
 import { takeEarlyAnswer } from './early-calls'
 import { afterInputPaint, callUnderWay } from './after-paint'
 import { afterFirstScreen } from './after-first-screen'
 import { whenIdle } from './idle'
-import type { CallThroughWorker } from './call-worker'
+import type { CallAnswer as Answer, CallThroughWorker } from './call-worker'
 
 async function withTimeout(timeout: number, run: (signal: AbortSignal) => Promise<Response>) {
   const ac = new AbortController()
@@ -16,7 +16,6 @@ async function withTimeout(timeout: number, run: (signal: AbortSignal) => Promis
   }
 }
 
-type Answer = { status: number; text: string }
 /** `fn`'s outcome, once the frame of the tap under way (if any) has been painted. */
 const afterTap = (fn: () => Answer | Promise<Answer>) => new Promise<Answer>((resolve) => afterInputPaint(() => resolve(fn()), true))
 

@@ -72,14 +72,8 @@ export default definePage((ctx) => {
         ...(state.param.spuName ? { spuName: state.param.spuName } : {}),
         type: (state.topNavCurrent + 1) as api.ListKind,
       }
-      // A reload keeps its rows on screen until its answer, whatever the answer: the same rows mostly come back and
-      // are only patched, and no empty list is drawn meanwhile. A switch of kind, status or search empties at once.
-      let res: Awaited<ReturnType<typeof api.goodsSpuList>> | undefined
-      try {
-        res = await api.goodsSpuList(query)
-      } finally {
-        if (page.num === 1 && list.isCurrent(page)) state.spuList = []
-      }
+      // A reload keeps its rows until its answer; a switch of kind, status or search empties at once.
+      const res = await list.replacing(page, () => api.goodsSpuList(query), () => (state.spuList = []))
       const rows = list.answer(page, res, (d) => d?.collect)
       if (!rows) return
       state.spuList.push(...rows)

@@ -25,12 +25,8 @@ export default definePage((ctx) => {
     async upCallback(page: PageDescriptor): Promise<void> {
       // Keys in the order the backend expects; "全部" sends the filter empty. A reload keeps its rows on screen until
       // its answer (a tab switch empties at once).
-      let res: Awaited<ReturnType<typeof api.shopsBlindBox>> | undefined
-      try {
-        res = await api.shopsBlindBox({ pageNum: page.num, pageSize: page.size, blindBoxStatus: state.tabbarCurrent || '' })
-      } finally {
-        if (page.num === 1 && list.isCurrent(page)) state.orderList = []
-      }
+      const query: api.ShopsBlindBoxQuery = { pageNum: page.num, pageSize: page.size, blindBoxStatus: state.tabbarCurrent || '' }
+      const res = await list.replacing(page, () => api.shopsBlindBox(query), () => (state.orderList = []))
       const rows = list.answer(page, res, (d: api.ShopsBlindBoxData | undefined) => d?.list)
       if (!rows) return
       state.orderList.push(...rows)
